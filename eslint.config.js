@@ -1,0 +1,41 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const rawTextImports = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use ResponsiveText and TextInput from src/components.',
+};
+const testCode = { group: ['**/test/**', '**/*.test'], message: 'No test code in the app.' };
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'bench/bare-app/*', 'e2e/screens/*'],
+  },
+  { rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // Every text and input goes through the kit, so that it scales with the text size;
+    // app code never imports test code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextImports], patterns: [testCode] }],
+    },
+  },
+  {
+    files: ['src/components/ResponsiveText.tsx', 'src/components/TextInput.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testCode] }] },
+  },
+]);

@@ -1,0 +1,59 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../components';
+import { useFontSize } from '../components/FontSizeProvider';
+import { colors, fonts } from '../components/theme';
+import HomeStack from './HomeStack';
+import type { TabParamList } from './navigationTypes';
+import * as Screens from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const itemSpace = Platform.select({ ios: 5, default: 8 });
+
+export default function BottomNavigation() {
+  const { fontSize } = useFontSize();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        initialRouteName="HomeStack"
+        safeAreaInsets={{ bottom: 0 }}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarHideOnKeyboard: true,
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: 'rgba(255,255,255,0.5)',
+          tabBarStyle: {
+            backgroundColor: colors.blueDark,
+            height: 55,
+            paddingTop: itemSpace,
+            paddingBottom: itemSpace,
+            borderTopWidth: 0,
+          },
+          tabBarLabelStyle: { fontFamily: fonts.Font_Roboto_Medium, fontSize: 8 * fontSize },
+          tabBarButtonTestID: `tab-${route.name}`,
+          tabBarIcon: ({ color, size }) => (
+            <Icon
+              family="ionicons"
+              name={route.name === 'profile' ? 'person' : 'home'}
+              color={color}
+              size={size * 0.7}
+            />
+          ),
+        })}
+      >
+        <Tab.Screen name="HomeStack" component={HomeStack} options={{ tabBarLabel: 'Home' }} />
+        <Tab.Screen
+          name="profile"
+          component={Screens.UserProfileScreen}
+          options={{ tabBarLabel: 'Profile' }}
+        />
+      </Tab.Navigator>
+      <View style={{ height: insets.bottom, backgroundColor: colors.blueDark }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

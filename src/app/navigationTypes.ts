@@ -1,0 +1,63 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ServiceRequest } from '../services/records';
+
+export type HelpParams = {
+  isDetail?: boolean;
+  helpText?: string | false;
+  process?: boolean;
+};
+
+export type HomeStackParamList = {
+  home: undefined;
+  'services-list': undefined;
+  'service-details': { data: ServiceRequest };
+  'in-progress-fmlm': undefined;
+  'running-vehicles': undefined;
+  'available-request': undefined;
+  'submit-request': undefined;
+  'contact-us': undefined;
+  notification: undefined;
+  'submit-quote': { data: ServiceRequest };
+  'pending-request': undefined;
+  'complete-request': undefined;
+  'self-help': undefined;
+  'font-size-setting': undefined;
+  'help-screen': HelpParams;
+  empty: undefined;
+};
+
+export type TabParamList = {
+  HomeStack: NavigatorScreenParams<HomeStackParamList>;
+  profile: undefined;
+};
+
+export type SignedInParamList = {
+  dashboard: NavigatorScreenParams<TabParamList>;
+};
+
+export type SignedOutParamList = {
+  login: undefined;
+  'forgot-password': undefined;
+};
+
+/** Props of a screen on the home stack. */
+export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;
+
+export type ProfileScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'profile'>,
+  NativeStackScreenProps<HomeStackParamList>
+>;
+
+export type LoginScreenProps = NativeStackScreenProps<SignedOutParamList, 'login' | 'forgot-password'>;
+
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends HomeStackParamList, SignedOutParamList {}
+  }
+}

@@ -1,0 +1,5 @@
+import { Container } from '../../components';
+
+export default function NotificationScreen() {
+  return <Container />;
+}

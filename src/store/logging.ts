@@ -1,0 +1,22 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { log } from '../services/log';
+import { type AnyAction, SIGNIN, SIGNUP } from './types';
+
+/** The copy of an action that may be written to the log: never the credentials. */
+export function redactAction(action: AnyAction): AnyAction {
+  if ((action.type !== SIGNIN && action.type !== SIGNUP) || !isRecord(action.payload)) {
+    return action;
+  }
+  const { password: _password, base64Credentials: _credentials, ...rest } = action.payload;
+  return { ...action, payload: rest };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const actionLogger: Middleware = () => (next) => (action) => {
+  log('Action from reducer', redactAction(action as AnyAction));
+  return next(action);
+};
