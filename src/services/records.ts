@@ -1,0 +1,429 @@
+// Records of the Dravik service as it sends them, and the rules several screens
+// derive from them alike: the own-quote test, the open-request test, the ordering
+// keys taken from `sequenceNum`, the container counts and the joining of queries.
+//
+// Member order in the interfaces is the order in which the service sends them.
+
+// ---------------------------------------------------------------------------
+// Missing values
+
+/** The service's marker for a missing value: `{"@nil": "true"}`. */
+export interface NilMarker {
+  '@nil': 'true';
+}
+
+export const NIL: NilMarker = Object.freeze({ '@nil': 'true' }) as NilMarker;
+
+/** A value the service may leave out: the null marker, or JSON null. */
+export type Nilable<T> = T | NilMarker | null;
+
+export function isNilMarker(value: unknown): value is NilMarker {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (value as Record<string, unknown>)['@nil'] === 'true'
+  );
+}
+
+/** True for every form of "no value": the null marker, JSON null, or a missing member. */
+export function isNil(value: unknown): value is NilMarker | null | undefined {
+  return value === undefined || value === null || isNilMarker(value);
+}
+
+/** ISO 8601 text with milliseconds and zone offset, e.g. 2024-03-13T19:00:00.000+05:30. */
+export type ServiceTime = string;
+
+// ---------------------------------------------------------------------------
+// Codes
+
+export type RequestStatus = 'AVAILABLE' | 'INPROCESS' | 'VEHICLESASSIGNED' | 'HOLD' | 'COMPLETED';
+export type AwardedCode = 'Y' | 'N';
+
+export const SERVICE_TYPE_DESCRIPTIONS = {
+  importReturn: 'CONTAINER PICK FROM ICD AND DROP EMPTY AT ICD',
+  exportReturn: 'CONTAINER PICK FROM ICD AND DROP LOADED AT ICD',
+  privatePark: 'CONTAINER PICK FROM ICD AND DROP AS EMPTY IN PRIVATE EMPTY PARK',
+  oneWayEmptyPick: 'ONE WAY EMPTY CONTAINER PICK FROM ICD',
+  oneWayEmptyDrop: 'ONE WAY EMPTY CONTAINER DROP AT ICD',
+  exportToPort: 'PICKUP EXPORT LOADED CONTAINER FROM ICD AND DROP AT PORT',
+  /** As the service words it: two blanks between PRIVATE and YARD. */
+  privateYardExportAsSent: 'CONTAINER PICK FROM PRIVATE  YARD OUT SIDE ICD AND DROP LOADED AT ICD',
+  /** As the milestone rules compare it: one blank between each word. */
+  privateYardExport: 'CONTAINER PICK FROM PRIVATE YARD OUT SIDE ICD AND DROP LOADED AT ICD',
+} as const;
+
+// ---------------------------------------------------------------------------
+// Records
+
+/** Items of `ContainerDtls`. */
+export interface ContainerRecord {
+  containerDtlId: number;
+  sequenceNum: string;
+  containerNum: string;
+  containerSize: number;
+  containerWeight: string;
+  containerType: string;
+  lastUpdatedBy: NilMarker;
+  createdBy: NilMarker;
+  lastUpdatedTime: ServiceTime;
+  timeCreated: ServiceTime;
+  /** "N" while no vehicle is assigned. */
+  assignedVehicleNum: string;
+  quotedAmount: number;
+  cargoType: string;
+  commodity: string | NilMarker;
+  terminalIn: Nilable<ServiceTime>;
+  terminalOut: Nilable<ServiceTime>;
+  factoryIn: Nilable<ServiceTime>;
+  factoryOut: Nilable<ServiceTime>;
+  isLoaded: string;
+  onRun: NilMarker;
+  /** Shipping line name; "N", "N-" or JSON null while none is chosen. */
+  liveLoc: string | null;
+  entryPermit: NilMarker | null;
+  exitPermit: NilMarker | null;
+  maxAllowedQuote: number;
+  driverName: string | NilMarker;
+  driverMobileNum: number | NilMarker;
+  trackingUrl: NilMarker | null;
+  trackingUsername: NilMarker | null;
+  trackingPassword: NilMarker | null;
+  gatewayPort: string;
+  currentStackLoc: Nilable<string>;
+  /** Text of digits. */
+  containerId: string;
+  gatewayPortDescription: Nilable<string>;
+  baseRate: NilMarker | null;
+  marginFlag: string;
+  dravikMarginFlat: number;
+  dravikMarginPercent: number;
+  dravikCommissionFlag: string | NilMarker;
+  dravikComission: number | NilMarker;
+  totalBidAmt: number | NilMarker;
+  terminalServiceChrg: NilMarker | null;
+  terminalServiceChrgPer: NilMarker | null;
+  dravikCommissionPercentage: number | NilMarker;
+  dravikMarginOnBid: number | NilMarker;
+  containerArrivalTime: NilMarker | null;
+  /** Only in replies about awarded requests. */
+  facTimeReadByBrel?: null;
+  /** Only in replies about awarded requests. */
+  containerWeightSlab?: null;
+  /** Drop-in milestone of one-way services, when the reply carries it. */
+  dropIn?: ServiceTime | null;
+}
+
+/** Items of `QuoteSubmittedDtls`. */
+export interface QuoteRecord {
+  quoteDtlId: number;
+  sequenceNum: string;
+  contractor: string;
+  quoteAmount: number;
+  isAwarded: string;
+  lastUpdatedBy: NilMarker;
+  createdBy: NilMarker;
+  timeCreated: ServiceTime;
+  lastUpdatedTime: ServiceTime;
+  rating: NilMarker;
+  locId: NilMarker;
+  newQuoteFlg: string;
+  gstSelected: NilMarker;
+  /** In the case in which it was stored; may be empty. */
+  contractorEmail: string;
+}
+
+/** Items of `VehicleDtls`. */
+export interface VehicleRecord {
+  vehicleDtlId: number;
+  sequenceNum: string;
+  vehicleNum: string;
+  vehicleSize: NilMarker;
+  isbreakdown: string;
+  permitNum: NilMarker;
+  dravikOffBdFlag: NilMarker;
+  expectedTimeIfBreakdown: NilMarker;
+  vehicleIntime: NilMarker;
+  vehicleOuttime: NilMarker;
+  lastUpdatedBy: NilMarker;
+  createdBy: NilMarker;
+  lastUpdatedTime: ServiceTime;
+  /** When the vehicle was assigned to the request. */
+  timeCreated: ServiceTime;
+  loadStatus: string;
+  containerNum: NilMarker;
+  breakdownLoc: string | NilMarker;
+  breakdownReason: string | NilMarker;
+  comments: string | NilMarker;
+  contractor: string;
+  onRun: string;
+  dravikOffComments: NilMarker;
+}
+
+/** Items of `ContainerWiseQuote` as the service sends them (note `secquenceNum`). */
+export interface ContainerWiseQuoteRecord {
+  secquenceNum: string;
+  contractor: string;
+  containerNum: string;
+  quoteAmount: number;
+  /** Text of digits. */
+  id: string;
+}
+
+export interface ContainerList {
+  ContainerDtls: ContainerRecord[];
+}
+export interface QuoteList {
+  QuoteSubmittedDtls: QuoteRecord[];
+}
+export interface VehicleList {
+  VehicleDtls: VehicleRecord[];
+}
+export interface ContainerWiseQuoteList {
+  ContainerWiseQuote: ContainerWiseQuoteRecord[];
+}
+
+/**
+ * Members of every request record, open for bidding or awarded
+ * (open requests send them in this order, with `requestToContainers`
+ * before `quoteToQuotes`).
+ */
+export interface OpenRequest {
+  requestId: number;
+  serviceCommencementTime: ServiceTime;
+  /** 20 characters: "00", location code, I/X, YYMMDD, eight-digit serial. */
+  sequenceNum: string;
+  serviceType: string;
+  timeCreated: ServiceTime;
+  createdBy: NilMarker;
+  customerCode: NilMarker;
+  /** "N" while no contractor is awarded. */
+  assignedContractor: string;
+  lastUpdatedBy: NilMarker;
+  lastUpdatedTime: ServiceTime;
+  status: string;
+  fromLocation: string;
+  toLocation: string;
+  returnLocation: string;
+  journeyStatus: NilMarker;
+  maxAllowedQuoteAmt: number;
+  quoteAmount: number | NilMarker;
+  actualServiceStartTime: NilMarker;
+  actualServiceEndTime: NilMarker;
+  quoteSubmitStartTime: ServiceTime;
+  quoteSubmitEndTime: ServiceTime;
+  imporexp: string;
+  schedulerFlag: string;
+  ratingsFlag: string;
+  awardFlag: string;
+  disTerToFac: number;
+  disFacToTer: number;
+  jobOrder: NilMarker;
+  bidingWindowTime: number;
+  total20_Container: NilMarker;
+  total40_Container: NilMarker;
+  totalContainer: NilMarker;
+  factoryAddress: string;
+  factoryLocation: NilMarker;
+  dropAddressDescription: string;
+  serviceTypeDescription: string;
+  fromLocationAddress: string | NilMarker;
+  requestToContainers: ContainerList;
+  /** JSON null when nobody has quoted yet. */
+  quoteToQuotes: QuoteList | null;
+}
+
+/** Members that only awarded requests carry. */
+export interface AwardedOnlyMembers {
+  partyType: string;
+  partyCode: string;
+  gstinNum: NilMarker;
+  contractorEmail: string;
+  contractorPhone: string | NilMarker;
+  contractorAddress: string | NilMarker;
+  contractorName: string | NilMarker;
+  contractorStateCode: NilMarker;
+  bidReadByBrelFlag: string;
+  vehicleDetailsReadByBrel: string;
+  notificationSent: string;
+  statusToBrel: NilMarker;
+  facTimeReadByBrel: string;
+  ratingFlag: string;
+  requestToVehicles: VehicleList;
+  containerWiseQuoteCollection: ContainerWiseQuoteList;
+}
+
+/** A request of an awarded stage (reply of `fetchDetails1`). */
+export type AwardedRequest = OpenRequest & AwardedOnlyMembers;
+
+/** Any request record, as lists hold them. */
+export type ServiceRequest = OpenRequest & Partial<AwardedOnlyMembers>;
+
+// ---------------------------------------------------------------------------
+// Reply envelopes. A reply without the list stands for an empty list.
+
+export interface RequestDtlsReply {
+  RequestDtls?: ServiceRequest[];
+}
+
+export interface VehicleDtlsReply {
+  VehicleDtls?: VehicleRecord[];
+}
+
+// ---------------------------------------------------------------------------
+// Query bodies (members in the order sent; a member without value is left out)
+
+export interface FetchDetails1Body {
+  status: RequestStatus;
+  location?: string;
+  contractor?: string;
+  isAwarded: AwardedCode;
+}
+
+export interface RequestDetailsBody {
+  location?: string;
+}
+
+export interface RunningVehiclesBody {
+  contractor?: string;
+}
+
+// ---------------------------------------------------------------------------
+// Rules derived from the records
+
+/** A record that cannot be read as a screen needs it; fails that screen's load. */
+export class RecordFault extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordFault';
+  }
+}
+
+/** The fields of the chosen terminal that the own-quote test compares. */
+export interface QuoteOwner {
+  cntrCode?: unknown;
+  empEmail?: unknown;
+}
+
+/**
+ * True when the request lists a quote of this contractor and employee:
+ * same `contractor` code, and `contractorEmail` upper-cased equal to `empEmail`.
+ * Throws RecordFault for a quote list of another shape.
+ */
+export function hasOwnQuote(request: unknown, owner: QuoteOwner): boolean {
+  if (!isRecord(request)) throw new RecordFault('request is not a record');
+  const quotes = request.quoteToQuotes;
+  if (isNil(quotes)) return false;
+  if (!isRecord(quotes)) throw new RecordFault('quoteToQuotes is not a record');
+  const list = quotes.QuoteSubmittedDtls;
+  if (isNil(list)) return false;
+  if (!Array.isArray(list)) throw new RecordFault('QuoteSubmittedDtls is not a list');
+  const { cntrCode, empEmail } = owner;
+  if (typeof cntrCode !== 'string' || typeof empEmail !== 'string' || empEmail === '') return false;
+  return list.some(
+    (quote: unknown) =>
+      isRecord(quote) &&
+      quote.contractor === cntrCode &&
+      typeof quote.contractorEmail === 'string' &&
+      quote.contractorEmail !== '' &&
+      quote.contractorEmail.toUpperCase() === empEmail,
+  );
+}
+
+/** Milliseconds since the epoch of a service time, or undefined when it does not read as one. */
+export function readInstant(value: unknown): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const ms = Date.parse(value);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+/**
+ * Open-request test: the bidding window has not closed at `nowMs`. A request
+ * whose closing time is missing or unreadable stays (the service decides).
+ */
+export function bidWindowOpen(request: { quoteSubmitEndTime?: unknown }, nowMs: number): boolean {
+  const end = readInstant(request.quoteSubmitEndTime);
+  return end === undefined || end >= nowMs;
+}
+
+const DIGITS = /^[0-9]+$/;
+
+function sequenceNumOf(record: unknown): string {
+  if (!isRecord(record) || typeof record.sequenceNum !== 'string') {
+    throw new RecordFault('record without a sequenceNum');
+  }
+  return record.sequenceNum;
+}
+
+function digitsKey(part: string, whole: string): bigint {
+  if (!DIGITS.test(part)) throw new RecordFault(`sequenceNum ${whole} has no digits where needed`);
+  return BigInt(part);
+}
+
+/** Creation date and serial: `sequenceNum` from its seventh character on. */
+export function serialKey(record: unknown): bigint {
+  const seq = sequenceNumOf(record);
+  return digitsKey(seq.slice(6), seq);
+}
+
+/** The eight-digit serial: the last eight characters of `sequenceNum`. */
+export function lastEightKey(record: unknown): bigint {
+  const seq = sequenceNumOf(record);
+  return digitsKey(seq.slice(-8), seq);
+}
+
+/** The last five characters of `sequenceNum`. */
+export function lastFiveKey(record: unknown): bigint {
+  const seq = sequenceNumOf(record);
+  return digitsKey(seq.slice(-5), seq);
+}
+
+export type OrderKey = (record: unknown) => bigint;
+
+/**
+ * A new list ordered by the key; records with equal keys keep their order.
+ * Every key is read before sorting, so an unreadable one throws RecordFault.
+ */
+export function orderBy<T>(records: readonly T[], key: OrderKey, direction: 'asc' | 'desc'): T[] {
+  const keyed = records.map((record, index) => ({ record, index, key: key(record) }));
+  const sign = direction === 'asc' ? 1 : -1;
+  keyed.sort((a, b) => {
+    if (a.key !== b.key) return a.key < b.key ? -sign : sign;
+    return a.index - b.index;
+  });
+  return keyed.map((k) => k.record);
+}
+
+export interface ContainerCounts {
+  twenty: number;
+  forty: number;
+}
+
+/** Number of containers of 20 and of 40 feet; other sizes count in neither. */
+export function containerCounts(request: unknown): ContainerCounts {
+  const counts = { twenty: 0, forty: 0 };
+  for (const container of containersOf(request)) {
+    if (!isRecord(container)) continue;
+    if (container.containerSize === 20) counts.twenty += 1;
+    else if (container.containerSize === 40) counts.forty += 1;
+  }
+  return counts;
+}
+
+/** The request's `ContainerDtls`, or an empty list when it has none. */
+export function containersOf(request: unknown): unknown[] {
+  if (!isRecord(request)) return [];
+  const wrapper = request.requestToContainers;
+  if (!isRecord(wrapper)) return [];
+  const list = wrapper.ContainerDtls;
+  return Array.isArray(list) ? list : [];
+}
+
+/** Results of the parallel queries of one screen, in the order given; no de-duplication. */
+export function joinResults<T>(...lists: readonly (readonly T[])[]): T[] {
+  return lists.flatMap((list) => [...list]);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
