@@ -7,7 +7,10 @@ import type { AuthState } from './types';
 export const ROOT_KEY = 'root';
 
 /** The only fields that ever reach the device. */
-export type PersistedAuth = Pick<AuthState, 'userId' | 'contractor_info' | 'selected_location' | 'submit_data'>;
+export type PersistedAuth = Pick<
+  AuthState,
+  'userId' | 'contractor_info' | 'selected_location' | 'submit_data'
+>;
 
 export function pickPersisted(state: AuthState): PersistedAuth {
   return {
