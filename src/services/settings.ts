@@ -5,9 +5,15 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** On the web build the service is served from the page's own origin unless told otherwise. */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
 // Expo inlines EXPO_PUBLIC_* only when each is named literally.
 export const settings = {
-  BASE_URL: read(process.env.EXPO_PUBLIC_BASE_URL, 'http://localhost:8787'),
+  BASE_URL: read(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin() ?? 'http://localhost:8787'),
   APP_KEY: read(process.env.EXPO_PUBLIC_APP_KEY, '7b2e94c1-a3f0-4d6b-8e15-c0d7f2a96b48'),
   /** Login screen: status line, company name, ownership line, motto. */
   IDENTITY_STATUS: read(process.env.EXPO_PUBLIC_IDENTITY_STATUS, 'Road Transport Contractor Portal'),
