@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type React from 'react';
+import { Provider } from 'react-redux';
+
+import { FontSizeContext } from '../components/FontSizeProvider';
+import { initialAuthState } from '../store/AuthReducer';
+import { type AppStore, createAppStore, setStore } from '../store';
+import type { AuthState } from '../store/types';
+
+export interface RenderScreenOptions {
+  /** Session fields on top of the initial state. */
+  auth?: Partial<AuthState>;
+  /** Route name the screen is registered under, and its parameters. */
+  route?: string;
+  params?: object;
+  /** Text size factor. */
+  fontSize?: number;
+  /** Other routes of the stack, so that navigation to them can be seen. */
+  otherRoutes?: string[];
+}
+
+const Stack = createNativeStackNavigator();
+
+function Blank() {
+  return null;
+}
+
+/**
+ * Renders one screen inside a fresh store, a stack navigator and a fixed text size factor.
+ * Returns Testing Library's queries plus the store and the names of routes shown so far.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
+  const store: AppStore = createAppStore({ ...initialAuthState, ...options.auth }, false);
+  setStore(store);
+  const route = options.route ?? 'screen';
+  const changeFontSize = jest.fn();
+  const routesShown: string[] = [];
+  const utils = render(
+    <Provider store={store}>
+      <FontSizeContext.Provider value={{ fontSize: options.fontSize ?? 1, changeFontSize }}>
+        <NavigationContainer
+          onStateChange={(state) => {
+            const current = state?.routes[state.index ?? 0];
+            if (current) routesShown.push(current.name);
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={route} component={Screen} initialParams={options.params} />
+            {(options.otherRoutes ?? []).map((name) => (
+              <Stack.Screen key={name} name={name} component={Blank} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FontSizeContext.Provider>
+    </Provider>,
+  );
+  return { ...utils, store, changeFontSize, routesShown };
+}
