@@ -10,7 +10,7 @@ export interface Sim {
   control(name: string, body?: unknown): Promise<unknown>;
 }
 
-const webDir = path.resolve(__dirname, '..', 'dist');
+const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
 const screensDir = path.resolve(__dirname, 'screens');
 
 /** Demo users seeded by the simulator. */
