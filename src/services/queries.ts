@@ -1,0 +1,206 @@
+// The request queries of the list screens: their bodies from the chosen terminal,
+// the records each screen keeps, how they are joined and ordered.
+import { fetchDetails1, fetchRequestDetails, fetchRunningVehicles } from './dravik';
+import { logError } from './log';
+import {
+  type AwardedCode,
+  bidWindowOpen,
+  hasOwnQuote,
+  joinResults,
+  lastEightKey,
+  lastFiveKey,
+  orderBy,
+  type QuoteOwner,
+  type RequestStatus,
+  serialKey,
+  type ServiceRequest,
+  type VehicleRecord,
+} from './records';
+import { isFailure, type ServiceResult } from './transport';
+
+/** The chosen terminal (`selected_location`), which may be empty or absent. */
+export interface QueryTerminal extends QuoteOwner {
+  locCode?: unknown;
+  cntrCode?: unknown;
+  empEmail?: unknown;
+}
+
+/** Records of one query; `listed` is false when the reply held no list (or the call failed). */
+export interface QueryRecords<T> {
+  listed: boolean;
+  records: T[];
+}
+
+/** A screen's load: its kept, ordered records, or a fault met while filtering or ordering. */
+export type ScreenLoad<T> =
+  { ok: true; records: T[]; listed: boolean } | { ok: false; fault: unknown };
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function listOf<T>(result: ServiceResult<object>, member: string): QueryRecords<T> {
+  if (isFailure(result)) return { listed: false, records: [] };
+  const list = (result as Record<string, unknown>)[member];
+  return Array.isArray(list)
+    ? { listed: true, records: list as T[] }
+    : { listed: false, records: [] };
+}
+
+export async function queryFetchDetails1(
+  status: RequestStatus,
+  isAwarded: AwardedCode,
+  terminal: QueryTerminal | undefined,
+): Promise<QueryRecords<ServiceRequest>> {
+  const result = await fetchDetails1({
+    status,
+    location: textOf(terminal?.locCode),
+    contractor: textOf(terminal?.cntrCode),
+    isAwarded,
+  });
+  return listOf(result, 'RequestDtls');
+}
+
+export async function queryRequestDetails(
+  terminal: QueryTerminal | undefined,
+): Promise<QueryRecords<ServiceRequest>> {
+  return listOf(await fetchRequestDetails({ location: textOf(terminal?.locCode) }), 'RequestDtls');
+}
+
+export async function queryRunningVehicles(
+  terminal: QueryTerminal | undefined,
+): Promise<QueryRecords<VehicleRecord>> {
+  return listOf(
+    await fetchRunningVehicles({ contractor: textOf(terminal?.cntrCode) }),
+    'VehicleDtls',
+  );
+}
+
+// ---------------------------------------------------------------------------
+// What each screen keeps and how it orders (pure; they throw RecordFault on a
+// record they cannot read)
+
+const owner = (terminal: QueryTerminal | undefined): QuoteOwner => terminal ?? {};
+
+/** Open for bidding and not yet quoted by us; ascending by the last-five key. */
+export function arrangeAvailable(
+  records: readonly ServiceRequest[],
+  terminal: QueryTerminal | undefined,
+  nowMs: number,
+): ServiceRequest[] {
+  const kept = records.filter((r) => bidWindowOpen(r, nowMs) && !hasOwnQuote(r, owner(terminal)));
+  return orderBy(kept, lastFiveKey, 'asc');
+}
+
+/** Own quotes of the in-process and open queries, all vehicle-assigned ones; descending by the serial alone. */
+export function arrangeSubmitted(
+  inProcess: readonly ServiceRequest[],
+  vehiclesAssigned: readonly ServiceRequest[],
+  open: readonly ServiceRequest[],
+  terminal: QueryTerminal | undefined,
+): ServiceRequest[] {
+  const mine = (r: ServiceRequest) => hasOwnQuote(r, owner(terminal));
+  const joined = joinResults(inProcess.filter(mine), vehiclesAssigned, open.filter(mine));
+  return orderBy(joined, lastEightKey, 'desc');
+}
+
+/** Descending by date and serial. */
+export function arrangeBySerial(records: readonly ServiceRequest[]): ServiceRequest[] {
+  return orderBy(records, serialKey, 'desc');
+}
+
+/** The first record, in-process before vehicle-assigned, with this `sequenceNum`. */
+export function findService(
+  inProcess: readonly ServiceRequest[],
+  vehiclesAssigned: readonly ServiceRequest[],
+  sequenceNum: string,
+): ServiceRequest | undefined {
+  return joinResults(inProcess, vehiclesAssigned).find((r) => r?.sequenceNum === sequenceNum);
+}
+
+// ---------------------------------------------------------------------------
+// Screen loads
+
+function arranged<T>(context: string, listed: boolean, arrange: () => T[]): ScreenLoad<T> {
+  try {
+    return { ok: true, records: arrange(), listed };
+  } catch (fault) {
+    logError(fault, context);
+    return { ok: false, fault };
+  }
+}
+
+/** Available requests: `requestDetails`, open and not quoted by us, ascending by the last-five key. */
+export async function loadAvailableRequests(
+  terminal: QueryTerminal | undefined,
+  now: () => number = Date.now,
+): Promise<ScreenLoad<ServiceRequest>> {
+  const open = await queryRequestDetails(terminal);
+  return arranged('availableRequests', open.listed, () =>
+    arrangeAvailable(open.records, terminal, now()),
+  );
+}
+
+/** Submitted requests: three queries in parallel, joined, descending by the last-eight key. */
+export async function loadSubmittedRequests(
+  terminal: QueryTerminal | undefined,
+): Promise<ScreenLoad<ServiceRequest>> {
+  const [inProcess, assigned, open] = await Promise.all([
+    queryFetchDetails1('INPROCESS', 'N', terminal),
+    queryFetchDetails1('VEHICLESASSIGNED', 'N', terminal),
+    queryRequestDetails(terminal),
+  ]);
+  const listed = inProcess.listed && assigned.listed && open.listed;
+  return arranged('submittedRequests', listed, () =>
+    arrangeSubmitted(inProcess.records, assigned.records, open.records, terminal),
+  );
+}
+
+/** Pending for acceptance: HOLD, awarded; descending by the serial key. */
+export async function loadPendingRequests(
+  terminal: QueryTerminal | undefined,
+): Promise<ScreenLoad<ServiceRequest>> {
+  const hold = await queryFetchDetails1('HOLD', 'Y', terminal);
+  return arranged('pendingRequests', hold.listed, () => arrangeBySerial(hold.records));
+}
+
+/** In progress: in-process and vehicle-assigned, awarded, joined; descending by the serial key. */
+export async function loadInProgressServices(
+  terminal: QueryTerminal | undefined,
+): Promise<ScreenLoad<ServiceRequest>> {
+  const [inProcess, assigned] = await Promise.all([
+    queryFetchDetails1('INPROCESS', 'Y', terminal),
+    queryFetchDetails1('VEHICLESASSIGNED', 'Y', terminal),
+  ]);
+  return arranged('inProgressServices', inProcess.listed && assigned.listed, () =>
+    arrangeBySerial(joinResults(inProcess.records, assigned.records)),
+  );
+}
+
+/** A fresh copy of one in-progress service, or undefined when neither query holds it. */
+export async function loadService(
+  terminal: QueryTerminal | undefined,
+  sequenceNum: string,
+): Promise<ServiceRequest | undefined> {
+  const [inProcess, assigned] = await Promise.all([
+    queryFetchDetails1('INPROCESS', 'Y', terminal),
+    queryFetchDetails1('VEHICLESASSIGNED', 'Y', terminal),
+  ]);
+  return findService(inProcess.records, assigned.records, sequenceNum);
+}
+
+/** Completed services, as received. */
+export async function loadCompletedServices(
+  terminal: QueryTerminal | undefined,
+): Promise<ScreenLoad<ServiceRequest>> {
+  const done = await queryFetchDetails1('COMPLETED', 'Y', terminal);
+  return { ok: true, records: done.records, listed: done.listed };
+}
+
+/** Running vehicles, as received. */
+export async function loadRunningVehicles(
+  terminal: QueryTerminal | undefined,
+): Promise<ScreenLoad<VehicleRecord>> {
+  const running = await queryRunningVehicles(terminal);
+  return { ok: true, records: running.records, listed: running.listed };
+}
