@@ -1,0 +1,189 @@
+/**
+ * The frame of the request list screens: header with title and help link, the
+ * "Seq No." / "Date" tabs (search bar or date strip), the list with
+ * pull-to-refresh, the loader and the empty state.
+ *
+ * How a list screen plugs in — it supplies only:
+ *   - `load(location)`: posts its queries and returns the records, or
+ *     `LOAD_FAILED` when the reply held no record list (the data list then keeps
+ *     what it had; a screen whose failure empties the list returns `[]`);
+ *   - `arrange(records, {location, nowMs})` (optional): post-filter and order;
+ *     a throw counts as a failed load and is logged;
+ *   - `showData(data)` (optional): the order in which the data list is shown;
+ *   - `Item`: a component receiving `{record, index}` (memoised by the frame);
+ *   - `title` and `help` (the Help screen's parameters);
+ *   - `reloadOnFocus` (optional): reload whenever the screen gains focus.
+ *
+ *   export default function PendingRequestScreen() {
+ *     return <RequestListFrame title="Pending For Acceptance" help={HELP}
+ *              load={loadPending} arrange={byserialKeyDesc} Item={PendingItem} />;
+ *   }
+ *
+ * Keep `load`, `arrange`, `showData` and `Item` at module level (or memoised), so
+ * the list does not redraw every item on each render.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Container } from '../../../components/Container';
+import { HeaderNav } from '../../../components/HeaderNav';
+import { Icon } from '../../../components/Icon';
+import { Loader } from '../../../components/Loader';
+import { NoRequest } from '../../../components/NoRequest';
+import { DateTimePicker } from '../../../components/platform/DateTimePicker';
+import { ResponsiveText } from '../../../components/ResponsiveText';
+import { SearchBar } from '../../../components/SearchBar';
+import { colors, fonts } from '../../../components/theme';
+import { TopTabComponent } from '../../../components/TopTabComponent';
+import type { HelpParams, HomeStackParamList } from '../../../app/navigationTypes';
+import { useRequestList, type RequestListSource } from './useRequestList';
+
+export interface ListItemProps<T> {
+  record: T;
+  index: number;
+}
+
+export type RequestListFrameProps<T> = RequestListSource<T> & {
+  title: string;
+  /** Parameters of the Help screen opened by the header's help icon. */
+  help: HelpParams;
+  Item: React.ComponentType<ListItemProps<T>>;
+  /** Identity of a record for the list's keys (default: its `sequenceNum`). */
+  keyOf?: (record: T) => string | undefined;
+  searchPlaceholderColor?: string;
+};
+
+/** Short local date of the date strip. */
+export function shortLocalDate(date: Date): string {
+  return date.toLocaleDateString(undefined, { year: 'numeric', month: '2-digit', day: '2-digit' });
+}
+
+function defaultKey(record: unknown): string | undefined {
+  const seq = (record as { sequenceNum?: unknown } | null)?.sequenceNum;
+  return typeof seq === 'string' ? seq : undefined;
+}
+
+/** Keys for the shown records: their identity, with a counter for repeats. */
+export function listKeys<T>(
+  records: readonly T[],
+  keyOf: (record: T) => string | undefined,
+): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record, index) => {
+    const base = keyOf(record) ?? `#${index}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function RequestListFrame<T>({
+  title,
+  help,
+  Item,
+  keyOf = defaultKey,
+  searchPlaceholderColor,
+  ...source
+}: RequestListFrameProps<T>) {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const list = useRequestList<T>(source);
+
+  const MemoItem = useMemo(() => memo(Item) as React.ComponentType<ListItemProps<T>>, [Item]);
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => <MemoItem record={item} index={index} />,
+    [MemoItem],
+  );
+  const keys = useMemo(() => listKeys(list.shown, keyOf), [list.shown, keyOf]);
+  const keyExtractor = useCallback((_: T, index: number) => keys[index] ?? `#${index}`, [keys]);
+
+  const openHelp = useCallback(() => navigation.navigate('help-screen', help), [navigation, help]);
+
+  return (
+    <Container>
+      <HeaderNav title={title} onPressHelp={openHelp} />
+      <View style={styles.tabs}>
+        <TopTabComponent onTabPress={list.setTab} />
+      </View>
+      <View style={styles.filter}>
+        {list.tab === 'tab1' ? (
+          <SearchBar
+            placeholder="Search by sequence number"
+            keyboardType="numbers-and-punctuation"
+            onChangeText={list.search}
+            testID="list-search"
+            accessibilityLabel="Search by sequence number"
+            {...(searchPlaceholderColor ? { placeholderTextColor: searchPlaceholderColor } : {})}
+          />
+        ) : (
+          <View style={styles.dateStrip} testID="list-date-strip">
+            <ResponsiveText style={styles.dateText} testID="list-date">
+              {shortLocalDate(list.chosenDate)}
+            </ResponsiveText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose date"
+              testID="list-date-open"
+              onPress={list.openPicker}
+              hitSlop={8}
+            >
+              <Icon family="antDesign" name="calendar" color={colors.blueDark} size={20} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={list.shown}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={list.empty && list.shown.length > 0 ? <NoRequest /> : null}
+        ListEmptyComponent={list.empty ? <NoRequest /> : null}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        testID="request-list"
+      />
+      {list.loading && <Loader />}
+      <DateTimePicker
+        visible={list.pickerVisible}
+        mode="date"
+        onConfirm={list.confirmDate}
+        onCancel={list.cancelPicker}
+        testID="list-date-picker"
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { paddingTop: 12, paddingBottom: 8 },
+  filter: { paddingHorizontal: 10, paddingBottom: 8 },
+  dateStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    paddingHorizontal: 12,
+    minHeight: 45,
+  },
+  dateText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 15 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingBottom: 20, flexGrow: 1 },
+  gap: { height: 10 },
+});
+
+export default RequestListFrame;

@@ -1,0 +1,164 @@
+// State of a list screen: the data list, the filtered list and the display rule,
+// the loading and refreshing flags, the tabs, the chosen date and its picker.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { filterDataByDate, handleSearch } from '../../../services/helpers';
+import { logError } from '../../../services/log';
+import type { RootState } from '../../../store';
+import type { ContractorLocation } from '../../../store/types';
+
+/** A load that brought no record list: the data list keeps what it held. */
+export interface ListLoadFailure {
+  failed: true;
+}
+
+export const LOAD_FAILED: ListLoadFailure = Object.freeze({ failed: true });
+
+/** What a list screen's load hands back: the records, or a failure. */
+export type ListLoadResult<T> = readonly T[] | ListLoadFailure;
+
+export function isLoadFailure<T>(result: ListLoadResult<T>): result is ListLoadFailure {
+  return !Array.isArray(result);
+}
+
+/** What the post-filter and order see besides the records. */
+export interface ListContext {
+  /** `selected_location` of the session when the load started (empty record when none). */
+  location: ContractorLocation;
+  /** The device's clock when the reply is processed. */
+  nowMs: number;
+}
+
+export interface RequestListSource<T> {
+  /** Posts the screen's queries. Screens whose failure empties the list return `[]`. */
+  load: (location: ContractorLocation) => Promise<ListLoadResult<T>>;
+  /** Post-filter and order of the loaded records; may throw on a record it cannot read. */
+  arrange?: (records: readonly T[], context: ListContext) => T[];
+  /** Order in which the data list is shown (search and date results keep the data list's). */
+  showData?: (data: readonly T[]) => readonly T[];
+  /** Reload each time the screen gains focus (only the first load shows the loader). */
+  reloadOnFocus?: boolean;
+}
+
+export type ListTab = 'tab1' | 'tab2';
+
+/** The display rule: the filtered list when it holds a record, otherwise the data list. */
+export function displayedRecords<T>(
+  data: readonly T[],
+  filtered: readonly T[],
+  showData: (data: readonly T[]) => readonly T[] = (d) => d,
+): readonly T[] {
+  return filtered.length > 0 ? filtered : showData(data);
+}
+
+export function useRequestList<T>(source: RequestListSource<T>) {
+  const store = useStore<RootState>();
+  const [data, setData] = useState<readonly T[]>([]);
+  const [filtered, setFiltered] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tab, setTab] = useState<ListTab>('tab1');
+  const [chosenDate, setChosenDate] = useState(() => new Date());
+  const [pickerVisible, setPickerVisible] = useState(false);
+
+  // The latest source, so that the callbacks below stay stable.
+  const sourceRef = useRef(source);
+  useEffect(() => {
+    sourceRef.current = source;
+  });
+  // Only the most recent load may change the list; none after the screen is gone.
+  const lastLoad = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const ticket = ++lastLoad.current;
+    const { load: query, arrange } = sourceRef.current;
+    const location = store.getState().AuthReducer.selected_location ?? {};
+    let next: T[] | undefined;
+    try {
+      const result = await query(location);
+      if (!isLoadFailure(result)) {
+        next = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
+      }
+    } catch (fault) {
+      logError(fault, 'list load');
+    }
+    if (!mounted.current || ticket !== lastLoad.current) return;
+    if (next !== undefined) setData(next);
+    setLoading(false);
+    setRefreshing(false);
+  }, [store]);
+
+  const reloadOnFocus = source.reloadOnFocus ?? false;
+  useFocusEffect(
+    useCallback(() => {
+      if (reloadOnFocus) void load();
+    }, [reloadOnFocus, load]),
+  );
+  useEffect(() => {
+    if (!reloadOnFocus) void load();
+    // Loads once when first shown; later loads come from a pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setData([]);
+    setLoading(true);
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const search = useCallback(
+    (text: string) => {
+      handleSearch(text, data, setFiltered);
+    },
+    [data],
+  );
+
+  const openPicker = useCallback(() => setPickerVisible(true), []);
+  const cancelPicker = useCallback(() => setPickerVisible(false), []);
+  const confirmDate = useCallback(
+    (date: Date) => {
+      setChosenDate(date);
+      filterDataByDate(date, data, setFiltered);
+      setPickerVisible(false);
+    },
+    [data],
+  );
+
+  const showData = source.showData;
+  const shown = useMemo(
+    () => displayedRecords(data, filtered, showData),
+    [data, filtered, showData],
+  );
+
+  return {
+    data,
+    filtered,
+    shown,
+    loading,
+    refreshing,
+    /** The empty state: nothing loaded and no load under way. */
+    empty: !loading && data.length === 0,
+    tab,
+    setTab,
+    chosenDate,
+    pickerVisible,
+    openPicker,
+    cancelPicker,
+    confirmDate,
+    search,
+    refresh,
+    reload: load,
+  };
+}
+
+export type RequestListState<T> = ReturnType<typeof useRequestList<T>>;
