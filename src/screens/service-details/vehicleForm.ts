@@ -1,0 +1,81 @@
+// The add-vehicle form: live checks of its inputs, the checks of a submission,
+// the body sent and the notice for the reply's `Status`.
+import { checkSpecialCharacter, checkString } from '../../services/helpers';
+import { isRecord } from '../../services/records';
+
+export interface VehicleValues {
+  vehicleNum: string;
+  driverName: string;
+  driverMobileNum: string;
+}
+
+export const EMPTY_VEHICLE_VALUES: VehicleValues = {
+  vehicleNum: '',
+  driverName: '',
+  driverMobileNum: '',
+};
+
+export const VEHICLE_SPECIAL = 'Vehicle Number Cannot contain Special character.';
+export const DRIVER_NAME_INVALID = 'Driver Name Cannot contain Numbers & Special character.';
+export const PHONE_LENGTH = 10;
+
+/** What a change of an input does: the kept value, or a refusal with its notice. */
+export type InputChange = { keep: string } | { refuse: string };
+
+export function vehicleNumChange(text: string): InputChange {
+  return checkSpecialCharacter(text) ? { refuse: VEHICLE_SPECIAL } : { keep: text.trim() };
+}
+
+export function driverNameChange(text: string): InputChange {
+  return checkString(text) ? { refuse: DRIVER_NAME_INVALID } : { keep: text.trim() };
+}
+
+/** The notice of the first failing check of a submission, or undefined when it may be sent. */
+export function vehicleCheck(values: VehicleValues): string | undefined {
+  if (values.vehicleNum === '') return 'Please Enter Vehicle Number';
+  if (checkSpecialCharacter(values.vehicleNum)) return VEHICLE_SPECIAL;
+  if (values.driverName === '') return 'Please Enter Driver Name';
+  if (checkString(values.driverName)) return DRIVER_NAME_INVALID;
+  if (values.driverMobileNum === '') return 'Please Enter Driver Mobile';
+  if (values.driverMobileNum.length < PHONE_LENGTH) return 'Phone number must be 10 digits';
+  return undefined;
+}
+
+/** The assignment body, members in the order the service expects. */
+export function addVehicleBody(
+  request: unknown,
+  container: unknown,
+  values: VehicleValues,
+): string {
+  const r = isRecord(request) ? request : {};
+  const c = isRecord(container) ? container : {};
+  return JSON.stringify({
+    HdrId: r.requestId,
+    sequenceNum: r.sequenceNum,
+    vehicleNum: values.vehicleNum,
+    containerNum: c.containerNum,
+    container_size: c.containerSize,
+    contractor: r.assignedContractor,
+    driverName: values.driverName,
+    driverMobileNum: values.driverMobileNum,
+    trackingUrl: '',
+    trackingUsername: '',
+    trackingPassword: '',
+  });
+}
+
+const STATUS_NOTICES: Readonly<Record<string, string>> = {
+  Y: 'Vehicle Added Successfully',
+  N: 'Vehicle Already Full. Please add another Vehicle.',
+  H: 'Cannot assign Vehicle to 40ft container. Please add to 20ft container.',
+  X: 'Vehicle cannot be added. Please try again.',
+  R: 'Vehicle is already assigned to some other request. Please add another vehicle.',
+};
+
+/** The notice for the reply's `Status`, or undefined for any other reply. */
+export function vehicleStatusNotice(reply: unknown): string | undefined {
+  if (!isRecord(reply) || typeof reply.Status !== 'string') return undefined;
+  return Object.prototype.hasOwnProperty.call(STATUS_NOTICES, reply.Status)
+    ? STATUS_NOTICES[reply.Status]
+    : undefined;
+}
