@@ -1,0 +1,185 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { Backdrop } from './Backdrop';
+import { Icon } from './Icon';
+import { ResponsiveText } from './ResponsiveText';
+import { colors, fonts } from './theme';
+
+export type ConfirmPopupType = 'success' | 'danger' | 'info' | string;
+
+type TypeIcon = { glyph: string; color: string; tint: string };
+
+export const TYPE_ICONS: Record<string, TypeIcon> = {
+  success: { glyph: 'check', color: colors.green, tint: 'rgba(0, 237, 54,0.1)' },
+  danger: { glyph: 'infocirlceo', color: colors.checkRed, tint: 'rgba(255, 61, 61,0.1)' },
+  info: { glyph: 'warning', color: colors.purple, tint: 'rgba(83, 53, 233,0.1)' },
+};
+
+export type ConfirmPopupProps = {
+  title?: string;
+  description?: string;
+  /** "success", "danger" (default) or "info"; any other shows no icon. */
+  type?: ConfirmPopupType;
+  /** Replaces the type's antDesign glyph, keeping its colours. */
+  iconName?: string;
+  visible?: boolean;
+  /** "Cancel", the close icon and the system back action. */
+  onClose?: () => void;
+  onConfirm?: () => void;
+  cancelLabel?: string;
+  confirmLabel?: string;
+  /** Card width (default 90 %). */
+  width?: DimensionValue;
+};
+
+/** Confirmation dialog; shows exactly while `visible` is true. */
+export function ConfirmPopup({
+  title = 'Title',
+  description = 'Description',
+  type = 'danger',
+  iconName,
+  visible = false,
+  onClose,
+  onConfirm,
+  cancelLabel = 'Cancel',
+  confirmLabel = 'Confirm',
+  width = '90%',
+}: ConfirmPopupProps) {
+  const typeIcon = Object.prototype.hasOwnProperty.call(TYPE_ICONS, type)
+    ? TYPE_ICONS[type]
+    : undefined;
+  const close = () => onClose?.();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      testID="confirm-popup"
+    >
+      <View style={styles.centre}>
+        <Backdrop />
+        <View style={[styles.card, { width }]}>
+          <View style={styles.closeRow}>
+            <Icon
+              family="antDesign"
+              name="close"
+              color={colors.black}
+              size={20}
+              onPress={close}
+              accessibilityLabel="Close"
+              testID="confirm-popup-close"
+              containerStyle={styles.closeFrame}
+            />
+          </View>
+          {typeIcon && (
+            <View style={[styles.outerCircle, { backgroundColor: typeIcon.tint }]}>
+              <View style={[styles.innerCircle, { backgroundColor: typeIcon.tint }]}>
+                <Icon
+                  family="antDesign"
+                  name={iconName || typeIcon.glyph}
+                  color={typeIcon.color}
+                  size={24}
+                  testID="confirm-popup-type-icon"
+                />
+              </View>
+            </View>
+          )}
+          <ResponsiveText style={styles.title}>{title}</ResponsiveText>
+          <ResponsiveText style={styles.description}>{description}</ResponsiveText>
+          <View style={styles.buttonRow}>
+            <Pressable
+              accessibilityRole="button"
+              testID="confirm-popup-cancel"
+              onPress={close}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Icon family="antDesign" name="close" color={colors.white} size={16} />
+              <ResponsiveText style={styles.buttonText}>{cancelLabel}</ResponsiveText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              testID="confirm-popup-confirm"
+              onPress={() => onConfirm?.()}
+              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            >
+              <Icon family="antDesign" name="check" color={colors.white} size={16} />
+              <ResponsiveText style={styles.buttonText}>{confirmLabel}</ResponsiveText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 10, paddingRight: 10 },
+  closeFrame: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.listItemColor,
+    borderRadius: 4,
+    padding: 2,
+  },
+  outerCircle: {
+    width: 65,
+    height: 65,
+    borderRadius: 32.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  innerCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 18,
+    color: colors.blueDark,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  description: {
+    fontFamily: fonts.Font_Roboto_Medium,
+    fontSize: 14,
+    color: colors.blueDark,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 6,
+    marginBottom: 18,
+  },
+  buttonRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    backgroundColor: colors.listItemColor3,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  cancel: { backgroundColor: colors.checkRed },
+  confirm: { backgroundColor: colors.green },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 16 },
+});
+
+export default ConfirmPopup;

@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ContractorInfo } from '../store/types';
+import { ResponsiveText } from './ResponsiveText';
+import { colors, fonts } from './theme';
+
+export type HeaderProps = {
+  /** The session's contractor details record (an empty list or absent before it loads). */
+  contractor_info?: ContractorInfo | unknown[] | null;
+};
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Greeting name and contractor code read from the contractor details record. */
+export function greetingOf(info: HeaderProps['contractor_info']): { name: string; code: string } {
+  const master = !Array.isArray(info) && info ? info.CntrMstr : undefined;
+  const first = Array.isArray(master) ? master[0] : undefined;
+  const locations = first?.cntrLocBidderInfoCollection?.CntrLocBidderInfo;
+  const location = Array.isArray(locations) ? locations[0] : undefined;
+  return { name: textOf(location?.empName), code: textOf(first?.cntrCode) };
+}
+
+/** Greeting header of the dashboard and the profile. */
+export function Header({ contractor_info }: HeaderProps) {
+  const { name, code } = greetingOf(contractor_info);
+  return (
+    <View style={styles.header}>
+      <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
+      <ResponsiveText style={styles.line}>Contractor</ResponsiveText>
+      <ResponsiveText style={styles.line} testID="header-code">
+        {code}
+      </ResponsiveText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.blueDark,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 16,
+  },
+  greeting: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 20 },
+  line: { color: colors.white, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14, marginTop: 2 },
+});
+
+export default Header;

@@ -1,0 +1,118 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { ResponsiveText } from './ResponsiveText';
+import { colors, fonts } from './theme';
+
+export type HeaderNavProps = {
+  title?: string;
+  /** Back arrow at the left (default shown). */
+  showBack?: boolean;
+  /** Help icon at the right (default shown); pressing it runs `onPressHelp`. */
+  showHelp?: boolean;
+  onPressHelp?: () => void;
+  /** "Close" text at the right (default hidden); pressing it goes back. */
+  showClose?: boolean;
+  /** Replaces going back for the arrow and "Close". */
+  onBack?: () => void;
+};
+
+/** Title bar in the brand colour. */
+export function HeaderNav({
+  title = '',
+  showBack = true,
+  showHelp = true,
+  onPressHelp,
+  showClose = false,
+  onBack,
+}: HeaderNavProps) {
+  const navigation = useContext(NavigationContext);
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.bar}>
+      {showBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Icon family="antDesign" name="arrowleft" color={colors.white} size={22} />
+        </Pressable>
+      )}
+      <ResponsiveText
+        style={[styles.title, !showBack && styles.titleAlone]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
+        {title}
+      </ResponsiveText>
+      {showHelp && (
+        <Icon
+          family="antDesign"
+          name="questioncircle"
+          color={colors.white}
+          size={23}
+          onPress={() => onPressHelp?.()}
+          accessibilityLabel="Help"
+          testID="header-help"
+          containerStyle={styles.help}
+        />
+      )}
+      {showClose && (
+        <Pressable
+          accessibilityRole="button"
+          testID="header-close"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <ResponsiveText style={styles.closeText}>Close</ResponsiveText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.blueDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    minHeight: 54,
+  },
+  back: {
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  title: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 18,
+  },
+  titleAlone: { marginLeft: 4 },
+  help: { marginLeft: 10, padding: 2 },
+  close: { marginLeft: 10, paddingVertical: 4 },
+  closeText: {
+    color: colors.white,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 16,
+  },
+});
+
+export default HeaderNav;

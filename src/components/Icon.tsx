@@ -1,0 +1,153 @@
+import {
+  AntDesign,
+  Entypo,
+  EvilIcons,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Fontisto,
+  Foundation,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+  SimpleLineIcons,
+  Zocial,
+} from '@expo/vector-icons';
+import React from 'react';
+import {
+  Pressable,
+  type ColorValue,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useFontSize } from './FontSizeProvider';
+
+type IconSet = React.ComponentType<{
+  name: string;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}> & { glyphMap: Record<string, number | string> };
+
+const asSet = (set: unknown) => set as IconSet;
+
+export const ICON_FAMILIES = {
+  fontAwesome: asSet(FontAwesome),
+  fontAwesome5: asSet(FontAwesome5),
+  fontAwesome5Pro: asSet(FontAwesome5),
+  antDesign: asSet(AntDesign),
+  entypo: asSet(Entypo),
+  EvilIcons: asSet(EvilIcons),
+  feather: asSet(Feather),
+  fontisto: asSet(Fontisto),
+  foundation: asSet(Foundation),
+  ionicons: asSet(Ionicons),
+  materialCommunityIcons: asSet(MaterialCommunityIcons),
+  materialIcons: asSet(MaterialIcons),
+  octicons: asSet(Octicons),
+  simpleLineIcons: asSet(SimpleLineIcons),
+  zocial: asSet(Zocial),
+} as const;
+
+export type IconFamily = keyof typeof ICON_FAMILIES;
+
+/** The icon set of a family key; Ionicons for an unknown key or none. */
+export function iconSetFor(family?: string): IconSet {
+  if (family && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, family)) {
+    return ICON_FAMILIES[family as IconFamily];
+  }
+  return ICON_FAMILIES.ionicons;
+}
+
+// Ant Design glyphs renamed by the current font ("arrowleft" became "arrow-left").
+const ANT_DESIGN_RENAMED: Record<string, string> = {
+  search1: 'search',
+  infocirlceo: 'info-circle',
+  infocirlce: 'info-circle',
+  checkcircleo: 'check-circle',
+  closecircleo: 'close-circle',
+  exclamationcircleo: 'exclamation-circle',
+  questioncircleo: 'question-circle',
+  pluscircleo: 'plus-circle',
+  minuscircleo: 'minus-circle',
+  clockcircleo: 'clock-circle',
+  filetext1: 'file-text',
+};
+
+const compactNames = new WeakMap<object, Map<string, string>>();
+
+/** The glyph name the set knows: as given, or the current name of an older spelling. */
+export function resolveGlyph(set: IconSet, name: string): string {
+  const map = set.glyphMap ?? {};
+  if (Object.prototype.hasOwnProperty.call(map, name)) return name;
+  if (set === ICON_FAMILIES.antDesign && ANT_DESIGN_RENAMED[name]) return ANT_DESIGN_RENAMED[name];
+  let compact = compactNames.get(map);
+  if (!compact) {
+    compact = new Map();
+    for (const key of Object.keys(map)) {
+      const short = key.replace(/-/g, '');
+      if (!compact.has(short)) compact.set(short, key);
+    }
+    compactNames.set(map, compact);
+  }
+  return compact.get(name) ?? name;
+}
+
+export type IconProps = {
+  /** Family key, e.g. "antDesign"; Ionicons when unknown or absent. */
+  family?: string;
+  name: string;
+  color?: ColorValue;
+  /** Unscaled size; drawn at size times the text size factor. */
+  size?: number;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<TextStyle>;
+  /** Style of the pressable area when `onPress` is given. */
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  hitSlop?: number;
+};
+
+export function Icon({
+  family,
+  name,
+  color = '#000',
+  size = 16,
+  onPress,
+  style,
+  containerStyle,
+  testID,
+  accessibilityLabel,
+  hitSlop = 8,
+}: IconProps) {
+  const { fontSize: factor } = useFontSize();
+  const set = iconSetFor(family);
+  const glyph = React.createElement(set, {
+    name: resolveGlyph(set, name),
+    size: size * factor,
+    color,
+    style,
+    testID: onPress ? undefined : testID,
+  });
+  if (!onPress) return glyph;
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      style={containerStyle}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+
+export default Icon;

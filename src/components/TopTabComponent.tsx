@@ -1,0 +1,78 @@
+import React, { useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ResponsiveText } from './ResponsiveText';
+import { colors, fonts, WINDOW_WIDTH } from './theme';
+
+export type TopTab = 'tab1' | 'tab2';
+
+export type TopTabComponentProps = {
+  /** "tab1" for "Seq No.", "tab2" for "Date"; every press, also of the active tab. */
+  onTabPress?: (tab: TopTab) => void;
+};
+
+export const TAB_SLIDE_MS = 500;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Two-tab switch of the list screens; the screen keeps the active tab. */
+export function TopTabComponent({ onTabPress }: TopTabComponentProps) {
+  const tabWidth = WINDOW_WIDTH / 2 - 10;
+  const [offset] = useState(() => new Animated.Value(0));
+
+  const press = (tab: TopTab) => {
+    onTabPress?.(tab);
+    Animated.timing(offset, {
+      toValue: tab === 'tab1' ? 0 : tabWidth,
+      duration: TAB_SLIDE_MS,
+      easing: Easing.elastic(0.5),
+      useNativeDriver,
+    }).start();
+  };
+
+  return (
+    <View style={[styles.strip, { width: tabWidth * 2 }]}>
+      <Animated.View
+        testID="top-tab-highlight"
+        style={[styles.highlight, { width: tabWidth, transform: [{ translateX: offset }] }]}
+      />
+      <Pressable
+        accessibilityRole="tab"
+        testID="top-tab-1"
+        style={[styles.tab, { width: tabWidth }]}
+        onPress={() => press('tab1')}
+      >
+        <ResponsiveText style={styles.label}>Seq No.</ResponsiveText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="tab"
+        testID="top-tab-2"
+        style={[styles.tab, { width: tabWidth }]}
+        onPress={() => press('tab2')}
+      >
+        <ResponsiveText style={styles.label}>Date</ResponsiveText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    borderRadius: 8,
+    backgroundColor: '#B6D0E2',
+    overflow: 'hidden',
+  },
+  highlight: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 8,
+    backgroundColor: '#7393B3',
+  },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  label: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+});
+
+export default TopTabComponent;

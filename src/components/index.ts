@@ -1,0 +1,40 @@
+export { Backdrop, type BackdropProps } from './Backdrop';
+export { Button, type ButtonProps } from './Button';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export {
+  ConfirmPopup,
+  TYPE_ICONS,
+  type ConfirmPopupProps,
+  type ConfirmPopupType,
+} from './ConfirmPopup';
+export { Container, type ContainerProps } from './Container';
+export {
+  FONT_SIZE_KEY,
+  FontSizeContext,
+  FontSizeProvider,
+  useFontSize,
+  type FontSizeContextValue,
+} from './FontSizeProvider';
+export { robotoFonts } from './fonts';
+export { Header, greetingOf, type HeaderProps } from './Header';
+export { HeaderNav, type HeaderNavProps } from './HeaderNav';
+export { Icon, ICON_FAMILIES, iconSetFor, type IconFamily, type IconProps } from './Icon';
+export { Loader, Spinner, type LoaderProps, type SpinnerStyle } from './Loader';
+export { NoRequest, type NoRequestProps } from './NoRequest';
+export * from './pictures';
+export { ResponsiveText, type ResponsiveTextProps } from './ResponsiveText';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { StatusBar, type StatusBarProps } from './StatusBar';
+export { TextInput, MIN_INPUT_HEIGHT, type TextInputProps, type TextInputRef } from './TextInput';
+export {
+  BOX_SHADOW,
+  colors,
+  fonts,
+  PAGE_BACKGROUND,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  WINDOW_HEIGHT,
+  WINDOW_WIDTH,
+  type ColorName,
+} from './theme';
+export { TopTabComponent, type TopTab, type TopTabComponentProps } from './TopTabComponent';
