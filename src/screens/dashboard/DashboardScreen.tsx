@@ -1,5 +1,214 @@
-import { Container } from '../../components';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export default function DashboardScreen() {
-  return <Container />;
+import type { HomeScreenProps } from '../../app/navigationTypes';
+import {
+  BOX_SHADOW,
+  colors,
+  Container,
+  customerService,
+  fonts,
+  Header,
+  helpListIcon,
+  Icon,
+  Loader,
+  ResponsiveText,
+  truckIcon,
+} from '../../components';
+import { fetchTerminals, terminalsOf } from '../../services/dravik';
+import { logError } from '../../services/log';
+import { type RootState, selectedLocation, useAppDispatch, useAppSelector } from '../../store';
+import { isRecord } from '../../services/records';
+import type { ContractorLocation } from '../../store/types';
+import { BoxComponent } from './BoxComponent';
+import { ChangeTerminal } from './ChangeTerminal';
+import { contractorInfo } from './contractorInfo';
+import {
+  firstChoice,
+  mustChooseFirst,
+  offeredTerminals,
+  stripName,
+  terminalName,
+} from './terminals';
+
+type Tab = 'exim' | 'domestic';
+
+export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const userData = useAppSelector((s) => s.AuthReducer.userData);
+  const chosen = useAppSelector((s) => s.AuthReducer.selected_location);
+  const contractor = useAppSelector((s) => s.AuthReducer.contractor_info);
+
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [terminals, setTerminals] = useState<ContractorLocation[]>([]);
+  const [tab, setTab] = useState<Tab>('exim');
+  const [loading, setLoading] = useState(true);
+
+  const userId = userData ? userData.userId : undefined;
+  const locCode = chosen?.locCode;
+
+  // Loads the terminals whenever the chosen terminal's code changes.
+  useEffect(() => {
+    let current = true;
+    // Each run shows the loader until its own answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(true);
+    fetchTerminals({ pEmail: userId }).then((result) => {
+      if (!current) return;
+      setLoading(false);
+      try {
+        applyTerminals(result);
+      } catch (failure) {
+        logError(failure, 'getUserDynamicLocation');
+      }
+    });
+    function applyTerminals(result: Parameters<typeof terminalsOf>[0]) {
+      if (result === undefined || result === null) return;
+      const list = terminalsOf(result)?.filter((t): t is ContractorLocation => isRecord(t));
+      setTerminals(list ?? []);
+      if (!list) {
+        logError(result, 'getUserDynamicLocation data');
+        return;
+      }
+      let choice = store.getState().AuthReducer.selected_location;
+      if (mustChooseFirst(choice, list)) {
+        choice = firstChoice(list);
+        selectedLocation(dispatch, choice);
+      }
+      const wantedCode = choice?.locCode;
+      void contractorInfo(
+        { contractor: userId, location: wantedCode ?? list[0]?.locCode },
+        dispatch,
+        () => store.getState().AuthReducer.selected_location?.locCode === wantedCode,
+      );
+    }
+    return () => {
+      current = false;
+    };
+  }, [locCode, userId, dispatch, store]);
+
+  const tiles =
+    tab === 'exim'
+      ? [
+          { label: 'Customer Movement', picture: truckIcon, route: 'services-list' as const },
+          { label: 'Self Help', picture: helpListIcon, route: 'self-help' as const },
+        ]
+      : [{ label: 'Self Help', picture: helpListIcon, route: 'empty' as const }];
+
+  return (
+    <Container>
+      <Header contractor_info={contractor} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change terminal"
+        onPress={() => setPickerVisible((v) => !v)}
+        style={styles.strip}
+        testID="terminal-strip"
+      >
+        <ResponsiveText style={styles.stripText} numberOfLines={1}>
+          {'You Are at Terminal : '}
+          <ResponsiveText style={styles.stripName} testID="terminal-strip-name">
+            {stripName(chosen)}
+          </ResponsiveText>
+        </ResponsiveText>
+        <Icon family="foundation" name="marker" color={colors.blueDark} size={30} />
+      </Pressable>
+      <View style={styles.tabs}>
+        {(['exim', 'domestic'] as const).map((key) => {
+          const selected = tab === key;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(key)}
+              style={[styles.tab, selected ? styles.tabOn : styles.tabOff]}
+              testID={`tab-${key}`}
+            >
+              <ResponsiveText style={[styles.tabText, selected && styles.tabTextOn]}>
+                {key === 'exim' ? 'Exim' : 'Domestic'}
+              </ResponsiveText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView bounces={false} contentContainerStyle={styles.tiles}>
+        {tiles.map((tile) => (
+          <BoxComponent
+            key={`${tab}-${tile.route}`}
+            label={tile.label}
+            picture={tile.picture}
+            onPress={() => navigation.navigate(tile.route)}
+            testID={`tile-${tile.route}`}
+          />
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Contact us"
+        onPress={() => navigation.navigate('contact-us')}
+        style={styles.contact}
+        testID="contact-button"
+      >
+        <Image source={customerService} style={styles.contactPicture} />
+      </Pressable>
+      {loading && <Loader title="Fetching User Location..." />}
+      <ChangeTerminal
+        title="Change Terminal"
+        currentName={terminalName(chosen)}
+        terminals={offeredTerminals(terminals, chosen)}
+        visible={pickerVisible}
+        onClose={() => setPickerVisible(false)}
+        onChoose={(terminal) => {
+          selectedLocation(dispatch, terminal);
+          setPickerVisible(false);
+        }}
+      />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: '#A7C7E7',
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  stripText: { flex: 1, color: colors.blueDark, marginRight: 8 },
+  stripName: { fontFamily: fonts.Font_Roboto_Medium, fontSize: 16, color: colors.blueDark },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 14,
+  },
+  tab: {
+    minWidth: 100,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  tabOn: { backgroundColor: colors.green },
+  tabOff: { backgroundColor: colors.listItemColor },
+  tabText: { fontFamily: fonts.Font_Roboto_Medium, fontSize: 15, color: colors.blueDark },
+  tabTextOn: { color: colors.white },
+  tiles: { paddingHorizontal: 14, paddingBottom: 90, gap: 14 },
+  contact: {
+    ...BOX_SHADOW,
+    position: 'absolute',
+    right: 15,
+    bottom: 15,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactPicture: { width: 32, height: 32 },
+});

@@ -1,0 +1,36 @@
+// Loading of the contractor details for the chosen terminal.
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { type ContractorDetailsBody, fetchContractorDetails } from '../../services/dravik';
+import { log, logError } from '../../services/log';
+import { isFailure } from '../../services/transport';
+import { CONTRACTOR_INFO } from '../../store/types';
+
+/**
+ * Posts the contractor details query and keeps the reply in the session.
+ * `stillWanted` is asked when the reply arrives: a reply for a terminal that is
+ * no longer the chosen one is dropped, so the last answer for the current choice wins.
+ */
+export async function contractorInfo(
+  query: ContractorDetailsBody,
+  dispatch: Dispatch,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
+  try {
+    const result = await fetchContractorDetails(query);
+    log('ContractorInfo ThunkAction:', result);
+    if (isFailure(result)) {
+      log('Error in response:', result.message);
+      return;
+    }
+    if (!result) return;
+    if (!stillWanted()) {
+      log('Dropping contractor details of an earlier terminal:', query.location);
+      return;
+    }
+    log('Dispatching response:', result);
+    dispatch({ type: CONTRACTOR_INFO, payload: result });
+  } catch (failure) {
+    logError(failure, 'contractorInfo');
+  }
+}

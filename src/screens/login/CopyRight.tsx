@@ -1,0 +1,52 @@
+import React, { useContext } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors, fonts, ResponsiveText, useFontSize } from '../../components';
+import { logError } from '../../services/log';
+import { settings } from '../../services/settings';
+
+/** Footer of the login form: the copyright line and the disclaimer link. */
+export function CopyRight() {
+  const insets = useContext(SafeAreaInsetsContext);
+  const { fontSize: factor } = useFontSize();
+  const lineHeight = { lineHeight: 16 * factor };
+  const openDisclaimer = () => {
+    Linking.openURL(settings.DISCLAIMER_URL).catch((failure: unknown) =>
+      logError(failure, 'disclaimer'),
+    );
+  };
+  return (
+    <View style={[styles.box, { paddingBottom: (insets?.bottom ?? 0) + 5 }]} testID="copyright">
+      <ResponsiveText style={[styles.line, lineHeight, styles.copyright]}>
+        {settings.COPYRIGHT}
+      </ResponsiveText>
+      <ResponsiveText
+        style={[styles.line, lineHeight, styles.link]}
+        accessibilityRole="link"
+        onPress={openDisclaimer}
+        testID="disclaimer-link"
+      >
+        {'Disclaimer & Legal Information'}
+      </ResponsiveText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#F2F2F2',
+    borderWidth: 1,
+    borderColor: colors.listItemBorderColor,
+    padding: 10,
+  },
+  line: {
+    fontFamily: fonts.Font_Roboto_Medium,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+  copyright: { color: colors.blueDark },
+  link: { color: colors.royalBlue, textDecorationLine: 'underline' },
+});
+
+export default CopyRight;
