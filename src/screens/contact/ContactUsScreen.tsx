@@ -1,5 +1,190 @@
-import { Container } from '../../components';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { Button } from '../../components/Button';
+import { Container } from '../../components/Container';
+import { HeaderNav } from '../../components/HeaderNav';
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { TextInput, type TextInputProps } from '../../components/TextInput';
+import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { settings } from '../../services/settings';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <ResponsiveText style={styles.rowLabel}>{label}</ResponsiveText>
+      <ResponsiveText style={styles.rowValue} selectable>
+        {value}
+      </ResponsiveText>
+    </View>
+  );
+}
+
+function ContactView({ onQuery }: { onQuery: () => void }) {
+  return (
+    <View testID="contact-view">
+      <ResponsiveText style={styles.heading} accessibilityRole="header">
+        Contact Information
+      </ResponsiveText>
+      <ResponsiveText style={styles.address}>{settings.CONTACT_ADDRESS_LINE_1}</ResponsiveText>
+      <ResponsiveText style={styles.address}>{settings.CONTACT_ADDRESS_LINE_2}</ResponsiveText>
+      <View style={styles.rows}>
+        <Row label="CIN" value={settings.CONTACT_CIN} />
+        <Row label="Phone" value={settings.CONTACT_PHONE} />
+        <Row label="Fax" value={settings.CONTACT_FAX} />
+        <Row label="E-mail" value={settings.CONTACT_EMAIL} />
+        <Row label="Website" value={settings.CONTACT_WEBSITE} />
+      </View>
+      <ResponsiveText style={styles.feedback}>
+        Contact details for CUSTOMER CARE & FEEDBACK
+      </ResponsiveText>
+      <Row label="E-mail" value={settings.CONTACT_FEEDBACK_EMAIL} />
+      <Button
+        title="Submit a query"
+        onPress={onQuery}
+        testID="submit-query"
+        style={styles.queryButton}
+      />
+    </View>
+  );
+}
+
+type FieldProps = TextInputProps & { label: string; tall?: boolean };
+
+function Field({ label, tall, ...input }: FieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.field}>
+      <ResponsiveText style={styles.fieldLabel}>{label}</ResponsiveText>
+      <View style={[styles.underline, tall && styles.tall]}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={colors.placeholderText}
+          style={[styles.input, tall && styles.fill]}
+          {...input}
+          value={text}
+          onChangeText={setText}
+        />
+      </View>
+    </View>
+  );
+}
+
+// Mounted afresh on each showing, so the form starts empty and nothing typed is kept.
+function FormView({ onBack }: { onBack: () => void }) {
+  return (
+    <View testID="form-view">
+      <ResponsiveText style={styles.heading} accessibilityRole="header">
+        Contact Information
+      </ResponsiveText>
+      <ResponsiveText style={styles.centred}>Any question or remarks?</ResponsiveText>
+      <ResponsiveText style={styles.centred}>Just write a message!</ResponsiveText>
+      <Field label="First name" placeholder="Aarav" testID="first-name" />
+      <Field label="Last name" placeholder="Sharma" testID="last-name" />
+      <Field
+        label="Email address"
+        placeholder="aarav.sharma@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="email-address"
+      />
+      <Field
+        label="Your message"
+        placeholder="Your message"
+        multiline
+        textAlignVertical="top"
+        tall
+        testID="your-message"
+      />
+      <View style={styles.buttons}>
+        <Button title="Back" onPress={onBack} testID="form-back" style={styles.button} />
+        <Button title="Send Message" testID="send-message" style={styles.button} />
+      </View>
+    </View>
+  );
+}
 
 export default function ContactUsScreen() {
-  return <Container />;
+  const [view, setView] = useState<'contact' | 'form'>('contact');
+  return (
+    <Container>
+      <HeaderNav title="Contact us" showHelp={false} />
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.scroll}
+        extraScrollHeight={30}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card}>
+          {view === 'contact' ? (
+            <ContactView onQuery={() => setView('form')} />
+          ) : (
+            <FormView onBack={() => setView('contact')} />
+          )}
+        </View>
+      </KeyboardAwareScrollView>
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16 },
+  card: { ...BOX_SHADOW, backgroundColor: colors.white, borderRadius: 10, padding: 16 },
+  heading: {
+    textAlign: 'center',
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 18,
+    marginBottom: 12,
+  },
+  address: {
+    textAlign: 'center',
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Regular,
+    fontSize: 14,
+  },
+  rows: { marginTop: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 7,
+  },
+  rowLabel: {
+    color: colors.labelColor,
+    fontFamily: fonts.Font_Roboto_Medium,
+    fontSize: 14,
+    marginRight: 12,
+  },
+  rowValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Regular,
+    fontSize: 14,
+  },
+  feedback: {
+    marginTop: 16,
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 14,
+  },
+  queryButton: { marginTop: 20, alignSelf: 'center' },
+  centred: {
+    textAlign: 'center',
+    color: colors.labelColor,
+    fontFamily: fonts.Font_Roboto_Regular,
+    fontSize: 14,
+  },
+  field: { marginTop: 14 },
+  fieldLabel: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.listItemBorderColor },
+  // The message box is at least 100 points high.
+  tall: { minHeight: 100 },
+  fill: { flex: 1 },
+  input: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 22, gap: 12 },
+  button: { flex: 1, paddingHorizontal: 10 },
+});
