@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NoticeHost } from '../components/NoticeHost';
+import { AlertHost } from '../components/platform/alert';
 import { FontSizeProvider } from '../components/FontSizeProvider';
 import { robotoFonts } from '../components/fonts';
 import { type AppStore, createRestoredStore, setStore } from '../store';
@@ -45,6 +46,7 @@ export default function App() {
             <RootNavigation />
           </NavigationContainer>
           <NoticeHost />
+          <AlertHost />
         </FontSizeProvider>
       </SafeAreaProvider>
     </Provider>

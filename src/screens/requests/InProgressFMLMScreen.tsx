@@ -1,5 +1,106 @@
-import { Container } from '../../components';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { log, logError } from '../../services/log';
+import { arrangeBySerial, queryFetchDetails1 } from '../../services/queries';
+import { isRecord, joinResults, type ServiceRequest } from '../../services/records';
+import type { ContractorLocation } from '../../store/types';
+import { ListItemHeader } from './frame/ListItemHeader';
+import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+
+const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
+
+/** "EMPTY" for a one-way empty service; otherwise "EXPORT" for "X", else "IMPORT". */
+export function inProgressImportExport(request: unknown): string {
+  const r = isRecord(request) ? request : {};
+  if (r.serviceType === 'OWE') return 'EMPTY';
+  return r.imporexp === 'X' ? 'EXPORT' : 'IMPORT';
+}
+
+/** In-process and vehicle-assigned services, joined; a failed query counts as empty. */
+export async function loadInProgress(location: ContractorLocation): Promise<ServiceRequest[]> {
+  const safely = async (status: 'INPROCESS' | 'VEHICLESASSIGNED') => {
+    try {
+      return (await queryFetchDetails1(status, 'Y', location)).records;
+    } catch (fault) {
+      logError(fault, 'inProgress', status);
+      return [];
+    }
+  };
+  const [inProcess, assigned] = await Promise.all([
+    safely('INPROCESS'),
+    safely('VEHICLESASSIGNED'),
+  ]);
+  log('INPROCESS', inProcess);
+  return joinResults(inProcess, assigned);
+}
+
+/** Newest first; a record that cannot be ordered empties the list, like a failed query. */
+export function arrangeInProgress(records: readonly ServiceRequest[]): ServiceRequest[] {
+  try {
+    return arrangeBySerial(records);
+  } catch (fault) {
+    logError(fault, 'inProgress');
+    return [];
+  }
+}
+
+/** The card of one in-progress service. */
+export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
+  record,
+  index,
+}: ListItemProps<ServiceRequest>) {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  return (
+    <View style={styles.card} testID={`in-progress-item-${index}`}>
+      <ListItemHeader record={record} importExport={inProgressImportExport} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('service-details', { data: record })}
+        style={styles.more}
+        hitSlop={6}
+        testID={`more-details-${index}`}
+      >
+        <ResponsiveText style={styles.moreText}>More Details</ResponsiveText>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Entries are keyed by their position. */
+const keyByPosition = () => undefined;
 
 export default function InProgressFMLMScreen() {
-  return <Container />;
+  return (
+    <RequestListFrame<ServiceRequest>
+      title="In Progress FMLM Services"
+      help={HELP}
+      load={loadInProgress}
+      arrange={arrangeInProgress}
+      Item={RenderContainerDetailsItem}
+      keyOf={keyByPosition}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    ...BOX_SHADOW,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  more: { alignSelf: 'flex-end', paddingTop: 6 },
+  moreText: {
+    color: colors.royalBlue,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+});
