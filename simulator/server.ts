@@ -1,0 +1,501 @@
+// The Dravik service simulator: the service's endpoints on Node's http module, the
+// control interface under /__sim/, and the exported web build from the same origin.
+
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { AccessCheck, hashPassword, signIn } from './auth';
+import { retrieveDocument } from './documents';
+import { FaultTable, type Fault } from './faults';
+import {
+  accept,
+  addVehicle,
+  award,
+  MILESTONE_ENDPOINTS,
+  submitQuote,
+  submitShippingCode,
+  updateMilestone,
+  type MilestoneEndpoint,
+} from './lifecycle';
+import { serviceTime } from './render';
+import { demoUsers, type SeedUser } from './seed';
+import { SimState } from './state';
+import type { RequestStatus, User } from './types';
+import { checkShape, HttpError } from './validate';
+import { serveWeb } from './web';
+
+export const DEFAULT_APP_KEY = '7b2e94c1-a3f0-4d6b-8e15-c0d7f2a96b48';
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Beyond this, an oversized body is not even drained: the connection is cut. */
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
+
+export interface SimulatorOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Enables the control interface under /__sim/. */
+  control?: boolean;
+  /** Folder of the exported web build. */
+  webDir?: string;
+  /** The real clock (tests may fix it). */
+  now?: () => number;
+  appKey?: string;
+  /** Extra generated open requests. */
+  extraOpenRequests?: number;
+  /** Demo users with their passwords; the seed's when not given. */
+  users?: SeedUser[];
+  /** One line per call (method, path, status, time); never credentials or bodies. */
+  log?: (line: string) => void;
+}
+
+export interface Simulator {
+  url: string;
+  state: SimState;
+  faults: FaultTable;
+  close(): Promise<void>;
+}
+
+type Handler = (user: User, body: unknown) => unknown;
+
+interface Endpoint {
+  name: string;
+  /** The sign-in is the one call without credentials. */
+  open?: boolean;
+}
+
+const ENDPOINT_PATHS: Record<string, Endpoint> = {
+  '/FMLMLoginService': { name: 'FMLMLoginService', open: true },
+  '/contractorDetails/': { name: 'contractorDetails' },
+  '/userDynamicLocation/': { name: 'userDynamicLocation' },
+  '/requestDetails/': { name: 'requestDetails' },
+  '/fetchDetails1/': { name: 'fetchDetails1' },
+  '/submitQuote/': { name: 'submitQuote' },
+  '/addVehicleDetails/': { name: 'addVehicleDetails' },
+  '/updateFactoryInTime/': { name: 'updateFactoryInTime' },
+  '/updateFactoryOutTime/': { name: 'updateFactoryOutTime' },
+  '/updateICDInTime/': { name: 'updateICDInTime' },
+  '/updateICDOutTime/': { name: 'updateICDOutTime' },
+  '/updateDropInTime/': { name: 'updateDropInTime' },
+  '/updateDropOutTime/': { name: 'updateDropOutTime' },
+  '/displayShippingLine/': { name: 'displayShippingLine' },
+  '/submitShippingCode/': { name: 'submitShippingCode' },
+  '/runningVehicles/': { name: 'runningVehicles' },
+  '/UAT_retrievePDFFMLM/': { name: 'retrievePDFFMLM' },
+};
+
+export const ENDPOINT_NAMES = Object.values(ENDPOINT_PATHS).map((e) => e.name);
+
+const STATUSES: RequestStatus[] = [
+  'AVAILABLE',
+  'INPROCESS',
+  'VEHICLESASSIGNED',
+  'HOLD',
+  'COMPLETED',
+];
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  500: 'Internal Server Error',
+};
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendError(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { error: REASONS[status] ?? 'Error', message });
+}
+
+/** Loopback origins (the development server on another port) may call across origins. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the whole body up to the limit; a larger body is drained and refused with 413. */
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (declared > MAX_DRAIN_BYTES) {
+      reject(new HttpError(413, `Body larger than ${MAX_BODY_BYTES} bytes`));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (size > MAX_DRAIN_BYTES) req.destroy();
+    });
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES)
+        reject(new HttpError(413, `Body larger than ${MAX_BODY_BYTES} bytes`));
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req: IncomingMessage, allowEmpty = false): Promise<unknown> {
+  const raw = await readBody(req);
+  const text = raw.toString('utf8');
+  if (text.trim() === '') {
+    if (allowEmpty) return {};
+    throw new HttpError(400, 'Body is empty; a JSON object is expected');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Body is not valid JSON');
+  }
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const appKey = options.appKey ?? DEFAULT_APP_KEY;
+  const log = options.log ?? (() => {});
+  const users: User[] = await Promise.all(
+    (options.users ?? demoUsers({})).map(async (u) => {
+      const { hash, salt } = await hashPassword(u.password);
+      return {
+        userId: u.userId,
+        cntrCode: u.cntrCode,
+        empName: u.empName,
+        empMobile: u.empMobile,
+        empCity: u.empCity,
+        empZip: u.empZip,
+        terminals: u.terminals,
+        passwordHash: hash,
+        passwordSalt: salt,
+      };
+    }),
+  );
+  const state = new SimState(users, {
+    now: options.now,
+    extraOpenRequests: options.extraOpenRequests,
+  });
+  const faults = new FaultTable();
+  const access = new AccessCheck(appKey, () => state.users);
+  const timers = new Set<NodeJS.Timeout>();
+  const sockets = new Set<Socket>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const handlers: Record<string, Handler> = {
+    contractorDetails: (user, raw) => {
+      const body = checkShape<{ contractor?: string; location?: string }>(raw, {
+        contractor: { kind: 'string', optional: true },
+        location: { kind: 'string', optional: true },
+      });
+      if (body.contractor?.toUpperCase() !== user.userId.toUpperCase()) return { CntrMstr: [] };
+      if (body.location !== undefined && !state.userMayUse(user, body.location)) {
+        return { CntrMstr: [] };
+      }
+      return state.contractorDetails(user, body.location);
+    },
+    userDynamicLocation: (user, raw) => {
+      const body = checkShape<{ pEmail: string }>(raw, { pEmail: { kind: 'string' } });
+      const own = body.pEmail.toUpperCase() === user.userId.toUpperCase();
+      return { CntrLocBidderInfo: own ? state.bidderInfo(user) : [] };
+    },
+    requestDetails: (user, raw) => {
+      const body = checkShape<{ location?: string }>(raw, {
+        location: { kind: 'string', optional: true },
+      });
+      return { RequestDtls: state.openRequests(user, body.location) };
+    },
+    fetchDetails1: (user, raw) => {
+      const body = checkShape<{
+        status: RequestStatus;
+        location?: string;
+        contractor?: string;
+        isAwarded: 'Y' | 'N';
+      }>(raw, {
+        status: { kind: 'string', oneOf: STATUSES },
+        location: { kind: 'string', optional: true },
+        contractor: { kind: 'string', optional: true },
+        isAwarded: { kind: 'string', oneOf: ['Y', 'N'] },
+      });
+      return { RequestDtls: state.stageRequests(user, body) };
+    },
+    runningVehicles: (user, raw) => {
+      const body = checkShape<{ contractor?: string }>(raw, {
+        contractor: { kind: 'string', optional: true },
+      });
+      return { VehicleDtls: state.runningVehicles(user, body.contractor) };
+    },
+    displayShippingLine: (user, raw) => {
+      const body = checkShape<{ location?: string }>(raw, {
+        location: { kind: 'string', optional: true },
+      });
+      return { ShippingLine: state.shippingLines(user, body.location) };
+    },
+    submitQuote: (user, body) => submitQuote(state, user, body),
+    addVehicleDetails: (user, body) => addVehicle(state, user, body),
+    submitShippingCode: (user, body) => submitShippingCode(state, user, body),
+    retrievePDFFMLM: (user, body) => retrieveDocument(state, user, body),
+  };
+  for (const name of Object.keys(MILESTONE_ENDPOINTS) as MilestoneEndpoint[]) {
+    handlers[name] = (user, body) => updateMilestone(state, user, name, body);
+  }
+
+  async function login(raw: unknown) {
+    const body = checkShape<{ userName: string; password: string }>(raw, {
+      userName: { kind: 'string' },
+      password: { kind: 'string' },
+    });
+    const user = await signIn(state.users, body.userName, body.password);
+    if (user === undefined) return { response: false, sessionToken: 'Invalid User Id or Password' };
+    return {
+      response: true,
+      sessionToken: randomBytes(24).toString('hex'),
+      userName: user.userId.toUpperCase(),
+      empName: user.empName,
+      loginTime: serviceTime(state.now()),
+    };
+  }
+
+  /** Sends a reply as the fault asks; "delay" and "slow" wait before the whole reply. */
+  async function sendWithFault(res: ServerResponse, fault: Fault | undefined, value: unknown) {
+    if (fault?.fault === 'delay' || fault?.fault === 'slow') await wait(fault.ms);
+    if (fault?.fault === 'slowBody') {
+      const text = JSON.stringify(value);
+      const half = Math.floor(text.length / 2);
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text),
+      });
+      res.write(text.slice(0, half));
+      await wait(fault.ms);
+      if (!res.destroyed) res.end(text.slice(half));
+      return;
+    }
+    if (!res.destroyed) sendJson(res, 200, value);
+  }
+
+  async function handleEndpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    endpoint: Endpoint,
+  ): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      sendError(res, 405, `${endpoint.name} answers POST only`);
+      return;
+    }
+    const fault = faults.take(endpoint.name);
+    switch (fault?.fault) {
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'http500':
+        sendJson(res, 500, { error: 'Internal Server Error', message: 'Injected fault' });
+        return;
+      case 'empty':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 0 });
+        res.end();
+        return;
+      case 'notJson':
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body><h1>Service Temporarily Unavailable</h1></body></html>');
+        return;
+    }
+    const type = req.headers['content-type'] ?? '';
+    if (!/^application\/json\s*(;|$)/i.test(type)) {
+      throw new HttpError(415, 'Content-Type must be application/json');
+    }
+    let user: User | undefined;
+    if (!endpoint.open) {
+      const result = await access.check(req.headers);
+      if (!result.ok) throw new HttpError(401, result.message);
+      user = result.user;
+    }
+    const body = await readJson(req);
+    const reply = endpoint.open ? await login(body) : await handlers[endpoint.name](user!, body);
+    await sendWithFault(res, fault, reply);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string) {
+    if (req.method !== 'POST' && !(req.method === 'GET' && name === 'state')) {
+      res.setHeader('Allow', 'POST');
+      throw new HttpError(405, 'The control interface answers POST');
+    }
+    const body = req.method === 'POST' ? await readJson(req, true) : {};
+    switch (name) {
+      case 'reset': {
+        checkShape(body, {});
+        state.reset();
+        faults.clear();
+        access.forget();
+        sendJson(res, 200, { ok: true, now: new Date(state.now()).toISOString() });
+        return;
+      }
+      case 'award': {
+        const b = checkShape<{
+          sequenceNum: string;
+          contractor: string;
+          stage?: 'INPROCESS' | 'HOLD';
+        }>(body, {
+          sequenceNum: { kind: 'string' },
+          contractor: { kind: 'string' },
+          stage: { kind: 'string', optional: true, oneOf: ['INPROCESS', 'HOLD'] },
+        });
+        const r = award(state, b.sequenceNum, b.contractor, b.stage);
+        sendJson(res, 200, { ok: true, sequenceNum: r.sequenceNum, status: r.status });
+        return;
+      }
+      case 'accept': {
+        const b = checkShape<{ sequenceNum: string }>(body, { sequenceNum: { kind: 'string' } });
+        const r = accept(state, b.sequenceNum);
+        sendJson(res, 200, { ok: true, sequenceNum: r.sequenceNum, status: r.status });
+        return;
+      }
+      case 'clock': {
+        const b = checkShape<{ advanceMs?: number; set?: string }>(body, {
+          advanceMs: { kind: 'number', optional: true },
+          set: { kind: 'string', optional: true },
+        });
+        if (b.set !== undefined) {
+          const at = Date.parse(b.set);
+          if (Number.isNaN(at)) throw new HttpError(400, 'set must be an ISO 8601 time');
+          state.setClock(at);
+        }
+        if (b.advanceMs !== undefined) state.advanceClock(b.advanceMs);
+        sendJson(res, 200, { ok: true, now: new Date(state.now()).toISOString() });
+        return;
+      }
+      case 'fault': {
+        const fault = faults.add(body, ENDPOINT_NAMES);
+        sendJson(res, 200, { ok: true, fault, pending: faults.list() });
+        return;
+      }
+      case 'faults/clear':
+        faults.clear();
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'state':
+        sendJson(res, 200, { ...state.summary(), faults: faults.list() });
+        return;
+      default:
+        throw new HttpError(404, `No control operation ${name}`);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    res.on('finish', () =>
+      log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
+    );
+    const origin = req.headers.origin;
+    const corsAllowed = typeof origin === 'string' && isLoopbackOrigin(origin);
+    if (corsAllowed) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      throw new HttpError(400, 'Malformed request target');
+    }
+    if (req.method === 'OPTIONS') {
+      if (!corsAllowed)
+        throw new HttpError(403, 'Cross-origin calls are answered for loopback origins only');
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept, app-key, Authorization',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (pathname.startsWith('/__sim/')) {
+      if (!options.control) throw new HttpError(404, 'The control interface is not enabled');
+      await handleControl(req, res, pathname.slice('/__sim/'.length));
+      return;
+    }
+    const endpoint = ENDPOINT_PATHS[pathname];
+    if (endpoint !== undefined) {
+      await handleEndpoint(req, res, endpoint);
+      return;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      await serveWeb(options.webDir, req, res, pathname);
+      return;
+    }
+    throw new HttpError(404, `No endpoint at ${pathname}`);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof HttpError) {
+        if (err.status === 413) res.setHeader('Connection', 'close');
+        sendError(res, err.status, err.message);
+      } else {
+        log(`internal error: ${err instanceof Error ? err.stack : String(err)}`);
+        sendError(res, 500, 'Internal error of the simulator');
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host}:${port}`,
+    state,
+    faults,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((err) => (err ? reject(err) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
