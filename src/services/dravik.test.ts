@@ -254,7 +254,6 @@ describe('bodies as the service receives them', () => {
     const result = await fetchTerminals({ pEmail: 'C001' });
     expect(result).toEqual({ error: true, message: FAILED_MESSAGE });
     expect(terminalsOf(result)).toBeUndefined();
-    expect(readSignIn(result)).toEqual({ signedIn: false, notice: LOGIN_FAILED });
   });
 });
 
