@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts, WINDOW_WIDTH } from './theme';
@@ -12,7 +12,8 @@ export type TopTabComponentProps = {
 };
 
 export const TAB_SLIDE_MS = 500;
-const useNativeDriver = Platform.OS !== 'web';
+// JS-driven: a single small view, and its position stays readable from JS.
+const useNativeDriver = false;
 
 /** Two-tab switch of the list screens; the screen keeps the active tab. */
 export function TopTabComponent({ onTabPress }: TopTabComponentProps) {

@@ -1,0 +1,40 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Loader } from './Loader';
+import { renderAtFactor } from './testing';
+
+describe('Loader', () => {
+  test('covers the whole area in half-transparent white and claims every touch', async () => {
+    await renderAtFactor(<Loader />);
+    const overlay = screen.getByTestId('loader');
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    });
+    expect(StyleSheet.flatten(overlay.props.style).zIndex).toBeGreaterThan(0);
+    expect(overlay.props.pointerEvents ?? 'auto').toBe('auto');
+    expect(overlay.props.onStartShouldSetResponder()).toBe(true);
+    expect(overlay.props.onMoveShouldSetResponder()).toBe(true);
+    expect(overlay.props.onResponderTerminationRequest()).toBe(false);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByTestId('spinner-BallPulseSync')).toBeTruthy();
+  });
+
+  test('an empty title shows the spinner alone; "BallPulse" picks that style', async () => {
+    await renderAtFactor(<Loader title="" type="BallPulse" />);
+    expect(screen.getByTestId('spinner-BallPulse')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('the title is scaled text', async () => {
+    await renderAtFactor(<Loader title="Fetching User Location..." />, 1.5);
+    expect(
+      StyleSheet.flatten(screen.getByText('Fetching User Location...').props.style).fontSize,
+    ).toBe(21);
+  });
+});

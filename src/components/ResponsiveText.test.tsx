@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ResponsiveText } from './ResponsiveText';
+import { renderAtFactor } from './testing';
+import { colors } from './theme';
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('ResponsiveText', () => {
+  test.each([
+    [1, undefined, 14],
+    [1.5, undefined, 21],
+    [1.5, 20, 30],
+    [1.25, 16, 20],
+  ])('factor %p with font size %p draws at %p', async (factor, size, expected) => {
+    await renderAtFactor(
+      <ResponsiveText style={size ? { fontSize: size } : undefined}>Hello</ResponsiveText>,
+      factor,
+    );
+    expect(styleOf('Hello').fontSize).toBe(expected);
+  });
+
+  test('a style list is combined in order before scaling; other options pass through', async () => {
+    await renderAtFactor(
+      <ResponsiveText
+        numberOfLines={1}
+        style={[
+          { fontSize: 15, color: colors.blueDark, fontWeight: '700' },
+          { color: colors.white },
+        ]}
+      >
+        Listed
+      </ResponsiveText>,
+      1.5,
+    );
+    const node = screen.getByText('Listed');
+    expect(StyleSheet.flatten(node.props.style)).toMatchObject({
+      fontSize: 22.5,
+      color: colors.white,
+      fontWeight: '700',
+    });
+    expect(node.props.numberOfLines).toBe(1);
+  });
+
+  test('colour defaults to black', async () => {
+    await renderAtFactor(<ResponsiveText>Plain</ResponsiveText>);
+    expect(styleOf('Plain').color).toBe('#000');
+  });
+});
