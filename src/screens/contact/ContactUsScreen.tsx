@@ -153,6 +153,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   rowLabel: {
+    flexShrink: 0,
     color: colors.labelColor,
     fontFamily: fonts.Font_Roboto_Medium,
     fontSize: 14,
@@ -160,6 +161,8 @@ const styles = StyleSheet.create({
   },
   rowValue: {
     flexShrink: 1,
+    // Lets a long address or e-mail break instead of running past the card.
+    minWidth: 0,
     textAlign: 'right',
     color: colors.blueDark,
     fontFamily: fonts.Font_Roboto_Regular,

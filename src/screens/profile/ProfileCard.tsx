@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: {
+    flexShrink: 0,
     color: colors.labelColor,
     fontFamily: fonts.Font_Roboto_Regular,
     fontSize: 14,
@@ -123,6 +124,8 @@ const styles = StyleSheet.create({
   },
   value: {
     flexShrink: 1,
+    // Lets a long address or e-mail break instead of running past the card.
+    minWidth: 0,
     textAlign: 'right',
     color: colors.blueDark,
     fontFamily: fonts.Font_Roboto_Medium,
