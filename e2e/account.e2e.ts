@@ -117,7 +117,9 @@ test('text size 1.5 set on the profile survives a reload and a new sign-in', asy
   await expect(app.getByTestId('old-password')).toHaveValue('');
   await settle(app);
   await keepScreenshot(app, 'account-password-1.5');
-  await app.getByTestId('change-password-close').click();
+  // The browser's Escape stands for the device's back action.
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('old-password')).toBeHidden();
 
   await app.getByTestId('adjust-font-size').click();
   await expect.poll(() => fontSizeOf(app, { testId: 'bubble-answer' })).toBe(24);
