@@ -1,5 +1,105 @@
-import { Container } from '../../components';
+import React, { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function ServiceDetailsScreen() {
-  return <Container />;
+import type { HomeScreenProps } from '../../app/navigationTypes';
+import { Container } from '../../components/Container';
+import { HeaderNav } from '../../components/HeaderNav';
+import { Loader } from '../../components/Loader';
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { colors, fonts } from '../../components/theme';
+import { useAppSelector } from '../../store';
+import { AddVehicleForm } from './AddVehicleForm';
+import { DownloadButtons } from './documents/DownloadButtons';
+import { ContainerCard, containerRecords, shown } from './ContainerCard';
+import { ListDetailsItem } from './ListDetailsItem';
+import { MILESTONE_KEYS, MILESTONES, serviceKind } from './milestones';
+import { SelectContainerTime } from './SelectContainerTime';
+import { SHEET_FLAGS, useServiceDetails } from './useServiceDetails';
+
+type Row = Record<string, unknown>;
+
+export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service-details'>) {
+  const details = useServiceDetails(route.params?.data);
+  const location = useAppSelector((s) => s.AuthReducer.selected_location);
+  const { current, reload } = details;
+  const kind = useMemo(() => serviceKind(current), [current]);
+  const containers = useMemo(() => containerRecords(current), [current]);
+
+  const renderShippingLine = useCallback(
+    (container: Row) => (
+      // Shipping line row: mounted from ./shipping once it exists.
+      <ListDetailsItem
+        label="Shipping Line"
+        value={container.liveLoc === 'N' ? '' : shown(container.liveLoc)}
+      />
+    ),
+    [],
+  );
+  const { setDocumentsLoading } = details;
+  const renderDocuments = useCallback(
+    (container: Row) => (
+      <DownloadButtons
+        container={container}
+        request={current ?? {}}
+        setLoading={setDocumentsLoading}
+        selectedLocation={location}
+      />
+    ),
+    [current, setDocumentsLoading, location],
+  );
+  void reload;
+
+  return (
+    <Container>
+      <HeaderNav title={`Seq: ${details.sequenceNum}`} showHelp={false} />
+      <View style={styles.strip}>
+        <ResponsiveText style={styles.stripText}>Container Wise Vehicle Details</ResponsiveText>
+      </View>
+      {details.formOpen ? (
+        <AddVehicleForm
+          container={details.selected}
+          values={details.kept}
+          onChange={details.setKept}
+          onSubmit={() => void details.addVehicle()}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.cards} testID="container-cards">
+          {containers.map((container) => (
+            <ContainerCard
+              key={shown(container.containerDtlId)}
+              container={container}
+              kind={kind}
+              open={details.open}
+              onToggle={details.toggle}
+              kept={details.kept}
+              onAdd={details.openForm}
+              onMilestone={details.openMilestone}
+              renderShippingLine={renderShippingLine}
+              renderDocuments={renderDocuments}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {MILESTONE_KEYS.map((key) => (
+        <SelectContainerTime
+          key={key}
+          title={MILESTONES[key].sheetTitle}
+          visible={details.sheets[SHEET_FLAGS[key]]}
+          container={details.selected}
+          chosen={details.chosen[key]}
+          onChoose={(time) => details.choose(key, time)}
+          onCancel={() => details.cancelSheet(key)}
+          onUpdate={(time) => void details.sendMilestone(key, time)}
+          testID={`sheet-${key}`}
+        />
+      ))}
+      {details.loading && <Loader />}
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: colors.listItemColor, paddingHorizontal: 12, paddingVertical: 10 },
+  stripText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 15 },
+  cards: { paddingBottom: 30 },
+});

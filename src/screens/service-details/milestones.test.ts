@@ -4,9 +4,7 @@ import {
   checkMilestone,
   formatMilestoneTime,
   isFutureTime,
-  milestoneBody,
   milestoneSections,
-  milestoneStored,
   type MilestoneKey,
   NOTICES as N,
   serviceKind,
@@ -326,16 +324,6 @@ describe('times and bodies', () => {
     ).toBeUndefined();
   });
 
-  test('body: containerDtlId then the time member, in UTC with milliseconds and Z', () => {
-    const chosen = new Date(ms('10:05:00'));
-    expect(milestoneBody('factoryIn', 7, chosen)).toBe(
-      '{"containerDtlId":7,"dateTime":"2024-06-18T04:35:00.000Z"}',
-    );
-    expect(milestoneBody('dropIn', 7, chosen)).toBe(
-      '{"containerDtlId":7,"dropIn":"2024-06-18T04:35:00.000Z"}',
-    );
-  });
-
   test('recorded times show in local time as DD/MM/YYYY HH:mm', () => {
     expect(formatMilestoneTime(Date.parse('2024-03-05T19:07:00.000+05:30'))).toBe(
       '05/03/2024 19:07',
@@ -346,15 +334,5 @@ describe('times and bodies', () => {
     const now = ms('10:00:00');
     expect(isFutureTime(new Date(now + 60_000), now)).toBe(true);
     expect(isFutureTime(new Date(now), now)).toBe(false);
-  });
-
-  test.each([
-    [{ success: 'S' }, true],
-    [{ success: 's' }, false],
-    [{ success: 'SUCCESS' }, false],
-    [{ error: true, message: 'x' }, false],
-    [null, false],
-  ])('reply %j stored: %s', (reply, stored) => {
-    expect(milestoneStored(reply)).toBe(stored);
   });
 });

@@ -351,19 +351,3 @@ export function checkMilestone(key: MilestoneKey, input: CheckInput): string | u
   const refused = rules.find(([applies, refuses]) => applies && refuses);
   return refused?.[2];
 }
-
-// ---------------------------------------------------------------------------
-// Body
-
-/** The JSON text sent: `containerDtlId`, then the time in UTC with milliseconds and "Z". */
-export function milestoneBody(key: MilestoneKey, containerDtlId: unknown, chosen: Date): string {
-  return JSON.stringify({
-    containerDtlId,
-    [MILESTONES[key].timeMember]: chosen.toISOString(),
-  });
-}
-
-/** The reply's marker of a stored milestone. */
-export function milestoneStored(reply: unknown): boolean {
-  return isRecord(reply) && reply.success === 'S';
-}

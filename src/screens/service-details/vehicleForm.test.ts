@@ -1,5 +1,4 @@
 import {
-  addVehicleBody,
   driverNameChange,
   vehicleCheck,
   vehicleNumChange,
@@ -35,28 +34,6 @@ describe('add-vehicle form', () => {
     [good, undefined],
   ])('submission %j: %s', (values, notice) => {
     expect(vehicleCheck(values)).toBe(notice);
-  });
-
-  test('body members in order', () => {
-    const request = {
-      requestId: 41,
-      sequenceNum: '00KKUX24061800000620',
-      assignedContractor: 'C1',
-    };
-    const container = { containerNum: 'TGHU1', containerSize: 20 };
-    expect(Object.entries(JSON.parse(addVehicleBody(request, container, good)))).toEqual([
-      ['HdrId', 41],
-      ['sequenceNum', '00KKUX24061800000620'],
-      ['vehicleNum', 'UP14-EU12'],
-      ['containerNum', 'TGHU1'],
-      ['container_size', 20],
-      ['contractor', 'C1'],
-      ['driverName', 'RAMESH'],
-      ['driverMobileNum', '9876543210'],
-      ['trackingUrl', ''],
-      ['trackingUsername', ''],
-      ['trackingPassword', ''],
-    ]);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 // The add-vehicle form: live checks of its inputs, the checks of a submission,
 // the body sent and the notice for the reply's `Status`.
+import type { VehicleBody } from '../../services/dravik';
 import { checkSpecialCharacter, checkString } from '../../services/helpers';
 import { isRecord } from '../../services/records';
 
@@ -41,27 +42,24 @@ export function vehicleCheck(values: VehicleValues): string | undefined {
   return undefined;
 }
 
-/** The assignment body, members in the order the service expects. */
-export function addVehicleBody(
+/** What the assignment sends, from the request, the selected container and the kept values. */
+export function vehicleBodyOf(
   request: unknown,
   container: unknown,
   values: VehicleValues,
-): string {
+): VehicleBody {
   const r = isRecord(request) ? request : {};
   const c = isRecord(container) ? container : {};
-  return JSON.stringify({
-    HdrId: r.requestId,
-    sequenceNum: r.sequenceNum,
+  return {
+    HdrId: r.requestId as number,
+    sequenceNum: r.sequenceNum as string,
     vehicleNum: values.vehicleNum,
-    containerNum: c.containerNum,
-    container_size: c.containerSize,
-    contractor: r.assignedContractor,
+    containerNum: c.containerNum as string,
+    container_size: c.containerSize as number,
+    contractor: r.assignedContractor as string,
     driverName: values.driverName,
     driverMobileNum: values.driverMobileNum,
-    trackingUrl: '',
-    trackingUsername: '',
-    trackingPassword: '',
-  });
+  };
 }
 
 const STATUS_NOTICES: Readonly<Record<string, string>> = {

@@ -1,0 +1,222 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
+import { isNil, isRecord } from '../../services/records';
+import { FoldingSection } from './FoldingSection';
+import { ListDetailsItem } from './ListDetailsItem';
+import {
+  formatMilestoneTime,
+  MILESTONES,
+  milestoneSections,
+  recordedTime,
+  type MilestoneKey,
+  type ServiceKind,
+} from './milestones';
+import { isOpen, type OpenSections, type SectionKind } from './sections';
+import type { VehicleValues } from './vehicleForm';
+
+export type ContainerCardProps = {
+  container: Record<string, unknown>;
+  kind: ServiceKind;
+  open: OpenSections;
+  onToggle: (kind: SectionKind, id: unknown, alone: boolean) => void;
+  /** Kept driver name and phone, shown where the container has none. */
+  kept: VehicleValues;
+  onAdd: (container: Record<string, unknown>) => void;
+  onMilestone: (key: MilestoneKey, container: Record<string, unknown>) => void;
+  /** The shipping line row of the private park section. */
+  renderShippingLine: (container: Record<string, unknown>) => React.ReactNode;
+  /** The rows of the documents section, created while it is open. */
+  renderDocuments: (container: Record<string, unknown>) => React.ReactNode;
+};
+
+/** A value as the rows show it: texts and numbers as text, anything else empty. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The container's number and size. */
+function CardHeader({ container }: { container: Record<string, unknown> }) {
+  return (
+    <View style={styles.header}>
+      <ResponsiveText style={styles.headerText}>{shown(container.containerNum)}</ResponsiveText>
+      <ResponsiveText style={styles.headerText}>
+        {`SIZE: ${shown(container.containerSize)}`}
+      </ResponsiveText>
+    </View>
+  );
+}
+
+export const ContainerCard = memo(function ContainerCard({
+  container,
+  kind,
+  open,
+  onToggle,
+  kept,
+  onAdd,
+  onMilestone,
+  renderShippingLine,
+  renderDocuments,
+}: ContainerCardProps) {
+  const id = container.containerDtlId;
+  const testID = `container-${shown(id)}`;
+
+  if (container.assignedVehicleNum === 'N') {
+    return (
+      <View style={styles.card} testID={testID}>
+        <CardHeader container={container} />
+        <ListDetailsItem
+          label="Add Vehicle"
+          button={{ title: 'Add', onPress: () => onAdd(container), testID: `${testID}-add` }}
+        />
+      </View>
+    );
+  }
+
+  const section = (
+    sectionKind: SectionKind,
+    title: string,
+    children: React.ReactNode,
+    alone = false,
+  ) => (
+    <FoldingSection
+      key={sectionKind}
+      title={title}
+      open={isOpen(open, sectionKind, id)}
+      onToggle={() => onToggle(sectionKind, id, alone)}
+      testID={`${testID}-${sectionKind}`}
+    >
+      {children}
+    </FoldingSection>
+  );
+
+  const milestoneRow = (key: MilestoneKey) => {
+    const at = recordedTime(container, key);
+    const rowID = `${testID}-${key}`;
+    return (
+      <ListDetailsItem
+        key={key}
+        label={MILESTONES[key].rowLabel}
+        value={at === undefined ? undefined : formatMilestoneTime(at)}
+        button={
+          at === undefined
+            ? {
+                title: 'Update',
+                onPress: () => onMilestone(key, container),
+                testID: `${rowID}-update`,
+              }
+            : undefined
+        }
+        testID={rowID}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <CardHeader container={container} />
+      <ListDetailsItem
+        label="Assigned Vehicle No."
+        value={shown(container.assignedVehicleNum)}
+        testID={`${testID}-vehicle`}
+      />
+      {section(
+        'driver',
+        'Driver Details',
+        <>
+          <ListDetailsItem
+            label="Driver Name"
+            value={isNil(container.driverName) ? kept.driverName : shown(container.driverName)}
+            testID={`${testID}-driverName`}
+          />
+          <ListDetailsItem
+            label="Driver Phone no."
+            value={
+              isNil(container.driverMobileNum)
+                ? kept.driverMobileNum
+                : shown(container.driverMobileNum)
+            }
+            testID={`${testID}-driverPhone`}
+          />
+        </>,
+      )}
+      {section(
+        'container',
+        'Container Details',
+        <>
+          <ListDetailsItem
+            label="Gross Weight Slab (Ton)"
+            value={shown(prependZeroIfNeeded(container.containerWeight))}
+          />
+          <ListDetailsItem label="Commodity" value={shown(container.commodity)} />
+          <ListDetailsItem
+            label="Loaded/Empty"
+            value={container.isLoaded === 'E' ? 'Empty' : 'Loaded'}
+          />
+          <ListDetailsItem
+            label="Container Type"
+            value={shown(getContainerFullName(container.containerType))}
+          />
+          <ListDetailsItem label="Gateway Port" value={shown(container.gatewayPort)} />
+          <ListDetailsItem
+            label="Current Stack Location"
+            value={typeof container.currentStackLoc === 'string' ? container.currentStackLoc : ' '}
+          />
+        </>,
+      )}
+      {section(
+        'documents',
+        'Download Documents',
+        isOpen(open, 'documents', id) ? renderDocuments(container) : null,
+      )}
+      {milestoneSections(kind).map((s) =>
+        section(
+          s.kind,
+          s.title,
+          s.rows.map((row) =>
+            row === 'shippingLine' ? (
+              <React.Fragment key={row}>{renderShippingLine(container)}</React.Fragment>
+            ) : (
+              milestoneRow(row)
+            ),
+          ),
+          s.togglesAlone,
+        ),
+      )}
+    </View>
+  );
+});
+
+/** The containers of a request, in the order the service gives them. */
+export function containerRecords(request: unknown): Record<string, unknown>[] {
+  const wrapper = isRecord(request) ? request.requestToContainers : undefined;
+  const list = isRecord(wrapper) ? wrapper.ContainerDtls : undefined;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...BOX_SHADOW,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 12,
+    overflow: 'hidden',
+    paddingBottom: 6,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.blueDark,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  headerText: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+});
+
+export default ContainerCard;

@@ -1,0 +1,173 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Backdrop } from '../../components/Backdrop';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { DateTimePicker } from '../../components/platform/DateTimePicker';
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { colors, fonts } from '../../components/theme';
+import { showNotice } from '../../services/notice';
+import { isRecord } from '../../services/records';
+import { formatMilestoneTime, isFutureTime } from './milestones';
+
+export const FUTURE_TIME = 'Please enter a time less than or equal to the current time.';
+export const NO_TIME = 'Please select date & Time';
+
+export type SelectContainerTimeProps = {
+  title: string;
+  visible: boolean;
+  container: unknown;
+  /** The chosen time, kept by the screen between openings. */
+  chosen: Date | undefined;
+  onChoose: (time: Date | undefined) => void;
+  /** "Cancel", the close icon, the backdrop and the back button. */
+  onCancel: () => void;
+  /** "Update" with a chosen time. */
+  onUpdate: (time: Date) => void;
+  testID?: string;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** Bottom sheet in which one milestone time of the selected container is chosen and sent. */
+export function SelectContainerTime({
+  title,
+  visible,
+  container,
+  chosen,
+  onChoose,
+  onCancel,
+  onUpdate,
+  testID = 'milestone-sheet',
+}: SelectContainerTimeProps) {
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const c = isRecord(container) ? container : {};
+
+  const openPicker = () => {
+    onChoose(undefined);
+    setPickerVisible(true);
+  };
+  const confirm = (time: Date) => {
+    setPickerVisible(false);
+    if (isFutureTime(time, Date.now())) showNotice(FUTURE_TIME, 'error');
+    else onChoose(time);
+  };
+  const update = () => {
+    if (chosen) onUpdate(chosen);
+    else showNotice(NO_TIME, 'error');
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.area} testID={visible ? testID : undefined}>
+        <Backdrop onPress={onCancel} testID={`${testID}-backdrop`} />
+        <View style={styles.sheet}>
+          <View style={styles.heading}>
+            <ResponsiveText style={styles.title} accessibilityRole="header">
+              {title}
+            </ResponsiveText>
+            <Icon
+              family="antDesign"
+              name="close"
+              size={20}
+              color={colors.blueDark}
+              onPress={onCancel}
+              accessibilityLabel="Close"
+              testID={`${testID}-close`}
+            />
+          </View>
+          <Row label="Container No.">
+            <ResponsiveText style={styles.valueText}>{text(c.containerNum)}</ResponsiveText>
+          </Row>
+          <Row label="Vehicle No.">
+            <ResponsiveText style={styles.valueText}>{text(c.assignedVehicleNum)}</ResponsiveText>
+          </Row>
+          <Row label="Date & Time">
+            <Icon family="antDesign" name="calendar" size={16} color={colors.blueDark} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={openPicker}
+              testID={`${testID}-date`}
+              hitSlop={8}
+            >
+              <ResponsiveText style={[styles.valueText, styles.dateText]}>
+                {chosen ? formatMilestoneTime(chosen) : 'Date & Time'}
+              </ResponsiveText>
+            </Pressable>
+          </Row>
+          <View style={styles.buttons}>
+            <Button
+              title="Cancel"
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+              textStyle={styles.cancelText}
+              testID={`${testID}-cancel`}
+            />
+            <Button
+              title="Update"
+              onPress={update}
+              style={styles.button}
+              testID={`${testID}-update`}
+            />
+          </View>
+        </View>
+        <DateTimePicker
+          visible={visible && pickerVisible}
+          mode="datetime"
+          minimumDate={new Date()}
+          onConfirm={confirm}
+          onCancel={() => setPickerVisible(false)}
+          testID={`${testID}-picker`}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 18,
+    paddingTop: 14,
+    paddingBottom: 28,
+  },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingBottom: 10,
+  },
+  title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 17 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.listItemColor3,
+  },
+  label: { flex: 1, color: colors.labelColor, fontSize: 14 },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  dateText: { textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, marginTop: 20 },
+  button: { flex: 1 },
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.blueDark },
+  cancelText: { color: colors.blueDark },
+});
+
+export default SelectContainerTime;

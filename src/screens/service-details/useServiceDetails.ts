@@ -1,0 +1,206 @@
+// State of the details screen: the fresh copy of the request and its reload,
+// the add-vehicle form and its assignment, the open sections, the milestone sheets.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { addVehicleDetails } from '../../services/dravik';
+import { logError } from '../../services/log';
+import { showNotice } from '../../services/notice';
+import { loadService } from '../../services/queries';
+import type { ServiceRequest } from '../../services/records';
+import type { RootState } from '../../store';
+import { showAlert } from '../../components/platform/alert';
+import { MILESTONE_OPERATIONS } from './milestoneOperations';
+import { ALERT_TITLE, serviceKind, updatePrecondition, type MilestoneKey } from './milestones';
+import { ALL_CLOSED, toggleSection, type OpenSections, type SectionKind } from './sections';
+import {
+  EMPTY_VEHICLE_VALUES,
+  vehicleBodyOf,
+  vehicleCheck,
+  vehicleStatusNotice,
+  type VehicleValues,
+} from './vehicleForm';
+
+type Container = Record<string, unknown>;
+
+/** The open flag of each milestone's sheet. */
+export const SHEET_FLAGS = {
+  factoryIn: 'isFactoryInTimeVisible',
+  factoryOut: 'isFactoryOutTimeVisible',
+  terminalIn: 'isPrivateParkTimeInVisible',
+  terminalOut: 'isPrivateParkTimeOutVisible',
+  dropIn: 'isDropInTimeVisible',
+} as const satisfies Record<MilestoneKey, string>;
+
+type SheetFlag = (typeof SHEET_FLAGS)[MilestoneKey];
+type SheetFlags = Record<SheetFlag, boolean>;
+type ChosenTimes = Partial<Record<MilestoneKey, Date>>;
+
+const ALL_SHEETS_CLOSED: SheetFlags = {
+  isFactoryInTimeVisible: false,
+  isFactoryOutTimeVisible: false,
+  isPrivateParkTimeInVisible: false,
+  isPrivateParkTimeOutVisible: false,
+  isDropInTimeVisible: false,
+};
+
+export function useServiceDetails(param: ServiceRequest | undefined) {
+  const store = useStore<RootState>();
+  const sequenceNum = typeof param?.sequenceNum === 'string' ? param.sequenceNum : '';
+
+  const [current, setCurrent] = useState<ServiceRequest | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [selected, setSelected] = useState<Container | undefined>(undefined);
+  const [kept, setKept] = useState<VehicleValues>(EMPTY_VEHICLE_VALUES);
+  const [open, setOpen] = useState<OpenSections>(ALL_CLOSED);
+  const [sheets, setSheets] = useState<SheetFlags>(ALL_SHEETS_CLOSED);
+  const [chosen, setChosen] = useState<ChosenTimes>({});
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const live = useCallback(() => mounted.current, []);
+
+  // Only the latest reload may change the screen.
+  const lastReload = useRef(0);
+  const fetchData = useCallback(async () => {
+    const ticket = ++lastReload.current;
+    try {
+      const location = store.getState().AuthReducer.selected_location;
+      const found = await loadService(location, sequenceNum);
+      if (!mounted.current || ticket !== lastReload.current) return;
+      setCurrent(found);
+      setFormOpen(false);
+    } catch (fault) {
+      logError(fault, 'serviceDetails');
+    }
+    if (mounted.current && ticket === lastReload.current) setLoading(false);
+  }, [store, sequenceNum]);
+
+  const reload = useCallback(async () => {
+    setLoading(true);
+    await fetchData();
+  }, [fetchData]);
+
+  useEffect(() => {
+    // The loading flag is set from the start; state changes only after the replies.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchData();
+    // Loads once when first shown; changes reload explicitly.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- add-vehicle form
+  const openForm = useCallback((container: Container) => {
+    setSelected(container);
+    setFormOpen(true);
+  }, []);
+
+  const assigning = useRef(false);
+  const addVehicle = useCallback(async () => {
+    if (assigning.current) return;
+    const notice = vehicleCheck(kept);
+    if (notice !== undefined) {
+      showNotice(notice, 'error');
+      return;
+    }
+    assigning.current = true;
+    setLoading(true);
+    setFormOpen(false);
+    try {
+      const result = await addVehicleDetails(vehicleBodyOf(param, selected, kept));
+      const status = vehicleStatusNotice(result);
+      if (status !== undefined)
+        showNotice(status, status === 'Vehicle Added Successfully' ? 'success' : 'error');
+      if (mounted.current) void reload();
+    } catch (fault) {
+      logError(fault, 'addVehicle');
+      if (mounted.current) setLoading(false);
+    } finally {
+      assigning.current = false;
+    }
+  }, [kept, param, selected, reload]);
+
+  // ---- sections
+  const toggle = useCallback((kind: SectionKind, id: unknown, alone: boolean) => {
+    setOpen((o) => toggleSection(o, kind, id, alone));
+  }, []);
+
+  // ---- milestones
+  const openMilestone = useCallback(
+    (key: MilestoneKey, container: Container) => {
+      const alert = updatePrecondition(key, serviceKind(current), container);
+      if (alert !== undefined) {
+        showAlert(ALERT_TITLE, alert);
+        return;
+      }
+      setSelected(container);
+      setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: true }));
+    },
+    [current],
+  );
+
+  const closeSheet = useCallback((key: MilestoneKey) => {
+    setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
+  }, []);
+
+  const cancelSheet = useCallback((key: MilestoneKey) => {
+    setChosen((c) => ({ ...c, [key]: undefined }));
+    setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
+  }, []);
+
+  const choose = useCallback((key: MilestoneKey, time: Date | undefined) => {
+    setChosen((c) => ({ ...c, [key]: time }));
+  }, []);
+
+  const sending = useRef(false);
+  const sendMilestone = useCallback(
+    async (key: MilestoneKey, time: Date) => {
+      if (sending.current) return;
+      sending.current = true;
+      try {
+        await MILESTONE_OPERATIONS[key](time, selected, current, {
+          closeSheet: () => closeSheet(key),
+          reload: () => void reload(),
+          live,
+        });
+      } finally {
+        sending.current = false;
+      }
+    },
+    [selected, current, closeSheet, reload, live],
+  );
+
+  // ---- the loader shown for the documents section
+  const setDocumentsLoading = useCallback((flag: boolean) => {
+    if (mounted.current) setBusy(flag);
+  }, []);
+
+  return {
+    sequenceNum,
+    current,
+    loading: loading || busy,
+    reload,
+    formOpen,
+    selected,
+    kept,
+    setKept,
+    openForm,
+    addVehicle,
+    open,
+    toggle,
+    sheets,
+    chosen,
+    openMilestone,
+    cancelSheet,
+    choose,
+    sendMilestone,
+    setDocumentsLoading,
+  };
+}
