@@ -130,6 +130,13 @@ test('text size 1.5 set on the profile survives a reload and a new sign-in', asy
   await app.getByTestId('logout').click();
   await expect(app.getByTestId('sign-in')).toBeVisible();
   await expect(app.getByTestId('tab-profile')).toHaveCount(0);
+
+  // A new sign-in opens the Home tab, and the profile starts with every card closed.
+  await signIn(app);
+  await expect(app.getByTestId('terminal-strip')).toBeVisible();
+  await openProfile(app);
+  await expect(app.getByText('User Id', { exact: true })).toHaveCount(0);
+  await expect.poll(() => fontSizeOf(app, { text: 'Contractor Info' })).toBe(24);
 });
 
 for (const factor of ['1', '1.5']) {
