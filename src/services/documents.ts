@@ -1,6 +1,9 @@
 // Container documents: which report template and parameters the service renders
 // each document from, the name of the stored file, and the checks a reply's
 // payload must pass before anything is written.
+import type { RetrievalBody } from './dravik';
+
+export type { RetrievalBody };
 
 /** 1 arrival permit, 2 departure permit, 3 transportation job order, 4 loading job order. */
 export type DocumentKind = 1 | 2 | 3 | 4;
@@ -28,13 +31,6 @@ export interface DocumentContainer {
 export interface DocumentRequest {
   sequenceNum?: unknown;
   imporexp?: unknown;
-}
-
-/** Body of a document request, members in the order sent. */
-export interface RetrievalBody {
-  terminalId?: string;
-  fileName?: string;
-  params?: string;
 }
 
 type Pair = [name: string, value: string];

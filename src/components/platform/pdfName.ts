@@ -1,0 +1,8 @@
+// The one shape of name the app stores files under: no directory part, no dots but the extension.
+const PLAIN_PDF_NAME = /^[A-Za-z0-9_-]{1,120}\.pdf$/;
+
+export function assertPlainPdfName(fileName: string): void {
+  if (!PLAIN_PDF_NAME.test(fileName)) {
+    throw new Error('the file name is not a plain PDF file name');
+  }
+}

@@ -1,0 +1,127 @@
+// Asking which documents of a container exist, fetching one, storing it under
+// `<containerId>Transporter.pdf` and opening it.
+import {
+  documentsPath,
+  openPdf,
+  pdfStored,
+  requestStoragePermission,
+  storePdf,
+} from '../../../components/platform/pdfFiles';
+import { documentFound, retrieveDocument } from '../../../services/dravik';
+import {
+  documentDate,
+  type DocumentContainer,
+  type DocumentKind,
+  type DocumentRequest,
+  getParams,
+  pdfBytes,
+  pdfFileName,
+} from '../../../services/documents';
+import { log, logError } from '../../../services/log';
+import { showNotice } from '../../../services/notice';
+import { isFailure } from '../../../services/transport';
+
+export const NOTICES = {
+  permissionFailed: 'Error requesting storage permission.',
+  downloadFailed: 'File download failed',
+  notFound: 'File Not Found:',
+  notDownloaded: 'File not downloaded',
+  pdfError: 'PDF Download Error: ',
+  downloaded: 'File downloaded successfully.',
+} as const;
+
+/** What a document request is built from. */
+export interface DocumentInputs {
+  terminalCode?: string;
+  container: DocumentContainer;
+  request: DocumentRequest;
+}
+
+export type Availability = 'undecided' | 'available' | 'unavailable';
+
+/** Shows (true) or hides (false) the screen's loader. */
+export type LoaderControl = (flag: boolean) => void;
+
+function retrievalText(kind: DocumentKind, inputs: DocumentInputs): string {
+  const { terminalCode, container, request } = inputs;
+  return getParams(kind, terminalCode, container, request, documentDate(container.timeCreated));
+}
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return typeof failure === 'string' ? failure : 'unknown failure';
+}
+
+/** Asks for the storage permission; the answer is only logged and nothing waits for it. */
+export function getPermission(): void {
+  requestStoragePermission().then(
+    (answer) => log('storage permission', answer),
+    (failure: unknown) => {
+      logError(failure, 'storage permission');
+      showNotice(NOTICES.permissionFailed, 'error');
+    },
+  );
+}
+
+/** Whether the service holds this document. Rejects only on an unexpected fault. */
+export async function handle_arrivalPermit(
+  kind: DocumentKind,
+  inputs: DocumentInputs,
+): Promise<Exclude<Availability, 'undecided'>> {
+  const reply = await retrieveDocument(retrievalText(kind, inputs));
+  return documentFound(reply) ? 'available' : 'unavailable';
+}
+
+/**
+ * Stores the reply's Base64 PDF as `<containerId>Transporter.pdf` in the documents
+ * directory and opens it. The loader is hidden when this ends; true when opened.
+ */
+export async function downloadFileFromBase64(
+  response: unknown,
+  containerId: unknown,
+  setLoading: LoaderControl,
+): Promise<boolean> {
+  try {
+    const fileName = pdfFileName(containerId);
+    const path = documentsPath(fileName);
+    log('PDF path', path);
+    const bytes = pdfBytes(response);
+    const file = await storePdf(fileName, bytes);
+    if (!pdfStored(file)) {
+      showNotice(NOTICES.notDownloaded, 'error');
+      throw new Error('the file is not there after writing it');
+    }
+    await openPdf(file);
+    setLoading(false);
+    showNotice(NOTICES.downloaded, 'success');
+    return true;
+  } catch (failure) {
+    logError(failure, 'downloadFileFromBase64');
+    showNotice(NOTICES.pdfError + describe(failure), 'error');
+    setLoading(false);
+    return false;
+  }
+}
+
+/** Fetches one document and hands it on to be stored and opened; true when opened. */
+export async function handle_DownloadTransportation(
+  kind: DocumentKind,
+  inputs: DocumentInputs,
+  setLoading: LoaderControl,
+): Promise<boolean> {
+  setLoading(true);
+  try {
+    const reply = await retrieveDocument(retrievalText(kind, inputs));
+    if (!isFailure(reply) && documentFound(reply)) {
+      return await downloadFileFromBase64(reply.Response, inputs.container.containerId, setLoading);
+    }
+    showNotice(NOTICES.notFound, 'error');
+    setLoading(false);
+    return false;
+  } catch (failure) {
+    logError(failure, 'handle_DownloadTransportation');
+    setLoading(false);
+    showNotice(NOTICES.downloadFailed, 'error');
+    return false;
+  }
+}
