@@ -33,9 +33,9 @@ import {
   type DocumentRequest,
 } from '../../../services/documents';
 import { useAppSelector, type ContractorLocation } from '../../../store';
+import { ListDetailsItem } from '../ListDetailsItem';
 
 import { CustomAlert } from './CustomAlert';
-import { DocumentRow } from './DocumentRow';
 import {
   type Availability,
   type DocumentInputs,
@@ -142,7 +142,7 @@ export function DownloadButtons({
   return (
     <View testID="documents">
       {DOCUMENT_KINDS.filter((kind) => state.availability[kind] === 'available').map((kind) => (
-        <DocumentRow
+        <ListDetailsItem
           key={kind}
           label={DOCUMENT_LABELS[kind]}
           onDownload={() => download(kind)}
