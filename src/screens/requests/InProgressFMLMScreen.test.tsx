@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { awardedContainer, awardedRequest } from '../../services/fixtures/requests';
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import type { ServiceRequest } from '../../services/records';
+import { type LocalService, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import InProgressFMLMScreen from './InProgressFMLMScreen';
+
+const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
+
+let service: LocalService;
+let disconnect: () => void;
+let lines: string[];
+let undo: (() => void)[];
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.received.length = 0;
+  disconnect = service.connect();
+  lines = [];
+  undo = [onNotice(() => {}), setLogSink((line) => lines.push(line))];
+});
+afterEach(() => {
+  disconnect();
+  undo.forEach((u) => u());
+});
+
+type Replies = { INPROCESS?: unknown; VEHICLESASSIGNED?: unknown };
+
+function answer(replies: Replies) {
+  service.answer((call) => {
+    const status = JSON.parse(call.body).status as keyof Replies;
+    const reply = replies[status];
+    if (reply === 'fail') return { status: 500, text: 'not json' };
+    return { json: reply ?? {} };
+  });
+}
+
+async function show(replies: Replies) {
+  answer(replies);
+  const utils = renderScreen(InProgressFMLMScreen, {
+    route: 'in-progress-fmlm',
+    otherRoutes: ['service-details', 'help-screen'],
+    auth: { selected_location: LOCATION },
+  });
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  return utils;
+}
+
+const req = (seq: string, overrides: Partial<ServiceRequest> = {}) =>
+  awardedRequest({ sequenceNum: seq, ...overrides });
+
+function rowValue(index: number, label: string): string {
+  const row = within(screen.getByTestId(`in-progress-item-${index}`)).getByLabelText(label);
+  return within(row).getAllByText(/.*/).at(-1)?.props.children as string;
+}
+
+const shownNumbers = () =>
+  screen.queryAllByTestId(/^in-progress-item-/).map((_, i) => rowValue(i, 'Request Number'));
+
+test('sends both queries, joins them and lists the newest request first', async () => {
+  await show({
+    INPROCESS: { RequestDtls: [req('00KKUX24061800000620'), req('00KKUX24061700000999')] },
+    VEHICLESASSIGNED: { RequestDtls: [req('00KKUX24061800000621')] },
+  });
+  expect(service.received.map((c) => c.body).sort()).toEqual([
+    '{"status":"INPROCESS","location":"DDL","contractor":"C001","isAwarded":"Y"}',
+    '{"status":"VEHICLESASSIGNED","location":"DDL","contractor":"C001","isAwarded":"Y"}',
+  ]);
+  expect(shownNumbers()).toEqual([
+    '00KKUX24061800000621',
+    '00KKUX24061800000620',
+    '00KKUX24061700000999',
+  ]);
+  expect(lines.some((l) => l.startsWith('✅ INPROCESS'))).toBe(true);
+});
+
+test.each([
+  [
+    'the in-process query fails',
+    { INPROCESS: 'fail', VEHICLESASSIGNED: { RequestDtls: [req('00KKUX24061800000621')] } },
+  ],
+  [
+    'the vehicles-assigned reply has no list',
+    { INPROCESS: { RequestDtls: [req('00KKUX24061800000621')] }, VEHICLESASSIGNED: {} },
+  ],
+])('%s: the other query still lists its records', async (_case, replies) => {
+  await show(replies as Replies);
+  expect(shownNumbers()).toEqual(['00KKUX24061800000621']);
+});
+
+test('both failing shows the empty state', async () => {
+  await show({ INPROCESS: 'fail', VEHICLESASSIGNED: 'fail' });
+  expect(screen.getByText('No Data !')).toBeTruthy();
+});
+
+test('a record that cannot be ordered empties the list and stops the loader', async () => {
+  await show({
+    INPROCESS: { RequestDtls: [req('00KKUX24061800000620'), { ...req('x'), sequenceNum: 42 }] },
+  });
+  expect(screen.getByText('No Data !')).toBeTruthy();
+  expect(lines.some((l) => l.startsWith('❌'))).toBe(true);
+});
+
+test.each([
+  ['OWE', 'X', 'EMPTY'],
+  ['OWL', 'X', 'EXPORT'],
+  ['OWLOWE', 'I', 'IMPORT'],
+  ['OWLOWE', 'Q', 'IMPORT'],
+])('service type %s with imporexp %s shows %s', async (serviceType, imporexp, text) => {
+  await show({
+    INPROCESS: { RequestDtls: [req('00KKUX24061800000620', { serviceType, imporexp })] },
+  });
+  expect(rowValue(0, 'Import/Export')).toBe(text);
+});
+
+test('counts only numeric sizes and opens the details with the whole record', async () => {
+  const record = req('00KKUX24061800000620', {
+    requestToContainers: {
+      ContainerDtls: [
+        awardedContainer({ containerSize: 20 }),
+        awardedContainer({ containerSize: 20 }),
+        awardedContainer({ containerSize: '20' as unknown as number }),
+        awardedContainer({ containerSize: 40 }),
+      ],
+    },
+  });
+  const { routesShown } = await show({ INPROCESS: { RequestDtls: [record] } });
+  expect(rowValue(0, "No. of 20' Container(s)")).toBe('2');
+  expect(rowValue(0, "No. of 40' Container(s)")).toBe('1');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('more-details-0'));
+  });
+  expect(routesShown).toContain('service-details');
+});
