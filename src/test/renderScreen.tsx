@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type React from 'react';
@@ -19,6 +19,8 @@ export interface RenderScreenOptions {
   fontSize?: number;
   /** Other routes of the stack, so that navigation to them can be seen. */
   otherRoutes?: string[];
+  /** The route shown first (default: the screen's); navigate to the screen from there. */
+  initialRoute?: string;
 }
 
 const Stack = createNativeStackNavigator();
@@ -29,7 +31,8 @@ function Blank() {
 
 /**
  * Renders one screen inside a fresh store, a stack navigator and a fixed text size factor.
- * Returns Testing Library's queries plus the store and the names of routes shown so far.
+ * Returns Testing Library's queries plus the store, the names of routes shown so far and
+ * the navigation container (to go back or dispatch actions).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
@@ -38,16 +41,21 @@ export function renderScreen(Screen: React.ComponentType<any>, options: RenderSc
   const route = options.route ?? 'screen';
   const changeFontSize = jest.fn();
   const routesShown: string[] = [];
+  const navigation = createNavigationContainerRef();
   const utils = render(
     <Provider store={store}>
       <FontSizeContext.Provider value={{ fontSize: options.fontSize ?? 1, changeFontSize }}>
         <NavigationContainer
+          ref={navigation}
           onStateChange={(state) => {
             const current = state?.routes[state.index ?? 0];
             if (current) routesShown.push(current.name);
           }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={options.initialRoute ?? route}
+            screenOptions={{ headerShown: false }}
+          >
             <Stack.Screen name={route} component={Screen} initialParams={options.params} />
             {(options.otherRoutes ?? []).map((name) => (
               <Stack.Screen key={name} name={name} component={Blank} />
@@ -57,5 +65,5 @@ export function renderScreen(Screen: React.ComponentType<any>, options: RenderSc
       </FontSizeContext.Provider>
     </Provider>,
   );
-  return { ...utils, store, changeFontSize, routesShown };
+  return { ...utils, store, changeFontSize, routesShown, navigation };
 }

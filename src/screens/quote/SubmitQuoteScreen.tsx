@@ -1,5 +1,246 @@
-import { Container } from '../../components';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-export default function SubmitQuoteScreen() {
-  return <Container />;
+import type { HomeScreenProps } from '../../app/navigationTypes';
+import { Button, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../../components';
+import { onHardwareBack } from '../../components/platform/backHandler';
+import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { useCountdown } from '../../components/useCountdown';
+import { TIMER_EXPIRED } from '../../services/countdown';
+import { quoteAccepted, submitQuote } from '../../services/dravik';
+import { showNotice } from '../../services/notice';
+import { SUBMIT_DATA, useAppDispatch, useAppSelector } from '../../store';
+import { DiscardPopup } from './DiscardPopup';
+import { FormGroup } from './FormGroup';
+import {
+  allAmountsValid,
+  buildQuote,
+  decimalText,
+  INVALID_AMOUNT,
+  quoteEntries,
+  quoteSender,
+  quoteTotal,
+  submitProblem,
+  typingError,
+} from './quoteRules';
+
+export const QUOTE_SUBMITTED = 'Quote Submitted Successfully';
+export const QUOTE_FAILED = 'Failed to submit quote';
+export const BID_CLOSED = "Can't place bid now. Timer is Expired!";
+
+interface FormState {
+  /** The request the amounts belong to. */
+  request: unknown;
+  amounts: (string | undefined)[];
+  errors: string[];
 }
+
+const freshForm = (request: unknown): FormState => ({ request, amounts: [], errors: [] });
+
+/** Tracks the on-screen keyboard; the Submit button hides while it shows. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const subscriptions = [
+      Keyboard.addListener('keyboardWillShow', () => setShown(true)),
+      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
+      Keyboard.addListener('keyboardWillHide', () => setShown(false)),
+      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, []);
+  return shown;
+}
+
+export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps<'submit-quote'>) {
+  const data = route.params?.data;
+  const dispatch = useAppDispatch();
+  const contractorInfo = useAppSelector((s) => s.AuthReducer.contractor_info);
+  const sender = useMemo(() => quoteSender(contractorInfo), [contractorInfo]);
+  const entries = useMemo(() => quoteEntries(data), [data]);
+
+  let [form, setForm] = useState<FormState>(() => freshForm(data));
+  if (form.request !== data) {
+    // A new request starts a new form.
+    form = freshForm(data);
+    setForm(form);
+  }
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [discardOpen, setDiscardOpen] = useState(false);
+  const keyboardShown = useKeyboardShown();
+
+  // Read by the navigation listeners and by replies that arrive later.
+  const popups = useRef({ confirmOpen, discardOpen });
+  useEffect(() => {
+    popups.current = { confirmOpen, discardOpen };
+  }, [confirmOpen, discardOpen]);
+  const left = useRef(false);
+  const sending = useRef(false);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
+
+  /** A plain go-back, at most once. */
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  // Leave guard: only a plain go-back removes the form.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK') {
+        left.current = true;
+        return;
+      }
+      event.preventDefault();
+      if (!popups.current.confirmOpen) setDiscardOpen(true);
+    });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBack(() => {
+          if (popups.current.confirmOpen) setConfirmOpen(false);
+          else if (popups.current.discardOpen) setDiscardOpen(false);
+          else setDiscardOpen(true);
+          return true;
+        }),
+      [setConfirmOpen, setDiscardOpen],
+    ),
+  );
+
+  // The bidding window: when it ends the form closes.
+  const windowText = useCountdown(
+    (data as { quoteSubmitEndTime?: unknown } | undefined)?.quoteSubmitEndTime,
+  );
+  useEffect(() => {
+    if (windowText !== TIMER_EXPIRED || left.current) return;
+    leave();
+    showNotice(BID_CLOSED, 'error');
+  }, [windowText, leave]);
+
+  const changeAmount = useCallback((id: number, text: string) => {
+    setForm((current) => {
+      const amounts = [...current.amounts];
+      const errors = [...current.errors];
+      amounts[id - 1] = text;
+      errors[id - 1] = typingError(text);
+      return { ...current, amounts, errors };
+    });
+  }, []);
+
+  const submit = () => {
+    const problem = submitProblem(form.amounts, entries.length);
+    if (problem) showNotice(problem, 'error');
+    else setConfirmOpen(true);
+  };
+
+  const confirm = async () => {
+    // One bid at a time: a press while the first is on its way sends nothing.
+    if (sending.current || !data) return;
+    if (!allAmountsValid(form.amounts, entries.length)) {
+      showNotice(INVALID_AMOUNT, 'error');
+      return;
+    }
+    sending.current = true;
+    const result = await submitQuote(buildQuote(data, sender, entries, form.amounts));
+    sending.current = false;
+    const accepted = quoteAccepted(result);
+    if (accepted) {
+      showNotice(QUOTE_SUBMITTED, 'success');
+      dispatch({ type: SUBMIT_DATA, payload: [data] });
+    } else {
+      showNotice(QUOTE_FAILED, 'error');
+    }
+    if (left.current) return;
+    setConfirmOpen(false);
+    if (accepted) leave();
+    else setForm(freshForm(data));
+  };
+
+  const total = decimalText(quoteTotal(form.amounts));
+
+  return (
+    <Container>
+      <HeaderNav title="Submit Quote" onBack={leave} onPressHelp={() => {}} />
+      <View style={styles.overview} testID="quote-overview">
+        <ResponsiveText style={styles.line}>
+          {'Contractor: '}
+          <ResponsiveText style={styles.bold}>{sender.cntrCode ?? ''}</ResponsiveText>
+        </ResponsiveText>
+        <ResponsiveText style={styles.line}>
+          {'Email: '}
+          <ResponsiveText style={styles.bold}>{sender.empEmail ?? ''}</ResponsiveText>
+        </ResponsiveText>
+        <ResponsiveText style={styles.line}>
+          {'quoteAmount: '}
+          <ResponsiveText style={styles.bold} testID="quote-total">
+            {total}
+          </ResponsiveText>
+        </ResponsiveText>
+      </View>
+      <KeyboardAwareScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.groups}
+        extraScrollHeight={30}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+      >
+        {entries.map((entry) => (
+          <FormGroup
+            key={entry.id}
+            entry={entry}
+            amount={form.amounts[entry.id - 1]}
+            error={form.errors[entry.id - 1] ?? ''}
+            onChangeAmount={changeAmount}
+          />
+        ))}
+      </KeyboardAwareScrollView>
+      {!keyboardShown && (
+        <View style={styles.footer}>
+          <Button title="Submit" onPress={submit} testID="quote-submit" />
+        </View>
+      )}
+      <ConfirmPopup
+        visible={confirmOpen}
+        title="Are you sure"
+        description="you want to submit the quotes"
+        onClose={() => setConfirmOpen(false)}
+        onConfirm={confirm}
+      />
+      <DiscardPopup
+        visible={discardOpen}
+        onClose={() => setDiscardOpen(false)}
+        onDiscard={() => {
+          setDiscardOpen(false);
+          leave();
+        }}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  overview: {
+    ...BOX_SHADOW,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    margin: 10,
+    padding: 12,
+    gap: 4,
+  },
+  line: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14 },
+  bold: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  scroll: { flex: 1 },
+  groups: { paddingHorizontal: 10, paddingBottom: 20, gap: 12 },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -23,6 +23,18 @@ export function isLoadFailure<T>(result: ListLoadResult<T>): result is ListLoadF
   return !Array.isArray(result);
 }
 
+/**
+ * Adapts a load of the queries module: a reply without a record list (or a fault
+ * met while arranging) keeps the previous list ("keep") or empties it ("empty").
+ */
+export function fromScreenLoad<T>(
+  load: { ok: true; records: T[]; listed: boolean } | { ok: false; fault: unknown },
+  whenUnlisted: 'keep' | 'empty',
+): ListLoadResult<T> {
+  if (load.ok && (load.listed || whenUnlisted === 'empty')) return load.records;
+  return whenUnlisted === 'empty' ? [] : LOAD_FAILED;
+}
+
 /** What the post-filter and order see besides the records. */
 export interface ListContext {
   /** `selected_location` of the session when the load started (empty record when none). */

@@ -1,0 +1,36 @@
+import React, { memo, useEffect } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { ResponsiveText } from './ResponsiveText';
+import { useCountdown } from './useCountdown';
+
+export type CountdownTextProps = {
+  endTime: unknown;
+  /** Text before the countdown, e.g. "Time Left: ". */
+  prefix?: string;
+  style?: StyleProp<TextStyle>;
+  /** Receives each new text, so a parent can read it without redrawing every second. */
+  onText?: (text: string) => void;
+  testID?: string;
+};
+
+/** A countdown line that redraws itself alone on each tick. */
+export const CountdownText = memo(function CountdownText({
+  endTime,
+  prefix = '',
+  style,
+  onText,
+  testID,
+}: CountdownTextProps) {
+  const text = useCountdown(endTime);
+  useEffect(() => {
+    onText?.(text);
+  }, [text, onText]);
+  return (
+    <ResponsiveText style={style} testID={testID}>
+      {`${prefix}${text}`}
+    </ResponsiveText>
+  );
+});
+
+export default CountdownText;

@@ -1,0 +1,118 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { TextInput } from '../../components/TextInput';
+import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { prependZeroIfNeeded } from '../../services/helpers';
+import { isNil } from '../../services/records';
+import type { QuoteEntry } from './quoteRules';
+
+/** A value shown whole: a text as it is, a number as its digits, anything else empty. */
+export function wholeValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The detail rows of a container on the quote form. */
+export function containerRows(container: Record<string, unknown> | undefined) {
+  if (!container) return [];
+  const rows: { label: string; value: string }[] = [
+    { label: 'SIZE', value: wholeValue(container.containerSize) },
+    {
+      label: 'Gross Weight Slab (Ton)',
+      value: wholeValue(prependZeroIfNeeded(container.containerWeight)),
+    },
+  ];
+  if (!isNil(container.commodity)) {
+    rows.push({ label: 'Commodity', value: wholeValue(container.commodity) });
+  }
+  rows.push({ label: 'Loaded/Empty', value: container.isLoaded === 'E' ? 'Empty' : 'Loaded' });
+  rows.push({ label: 'Container Type', value: wholeValue(container.containerType) });
+  if (!isNil(container.gatewayPort)) {
+    rows.push({ label: 'Gateway Port', value: wholeValue(container.gatewayPort) });
+  }
+  return rows;
+}
+
+export type FormGroupProps = {
+  entry: QuoteEntry;
+  amount: string | undefined;
+  error: string;
+  onChangeAmount: (id: number, text: string) => void;
+};
+
+/** One container of the quote form: its number, the amount input and its details. */
+export const FormGroup = memo(function FormGroup({
+  entry,
+  amount,
+  error,
+  onChangeAmount,
+}: FormGroupProps) {
+  return (
+    <View style={styles.group} testID={`form-group-${entry.id}`}>
+      <ResponsiveText style={styles.label}>Container Number</ResponsiveText>
+      <TextInput
+        style={[styles.input, styles.readOnly]}
+        editable={false}
+        value={entry.container_num ?? ''}
+        placeholder="ABCD12345678"
+        placeholderTextColor={colors.placeholderText}
+        testID={`container-number-${entry.id}`}
+      />
+      <ResponsiveText style={styles.label}>Quote Amount</ResponsiveText>
+      <TextInput
+        style={styles.input}
+        value={amount ?? ''}
+        placeholder="2500"
+        placeholderTextColor={colors.placeholderText}
+        keyboardType="decimal-pad"
+        onChangeText={(text) => onChangeAmount(entry.id, text)}
+        accessibilityLabel={`Quote Amount ${entry.id}`}
+        testID={`quote-amount-${entry.id}`}
+      />
+      {error !== '' && (
+        <ResponsiveText style={styles.error} testID={`quote-error-${entry.id}`}>
+          {error}
+        </ResponsiveText>
+      )}
+      <View style={styles.rows}>
+        {containerRows(entry.container).map((row) => (
+          <View key={row.label} style={styles.row} accessibilityLabel={row.label}>
+            <ResponsiveText style={styles.rowLabel}>{row.label}</ResponsiveText>
+            <ResponsiveText style={styles.colon}>:</ResponsiveText>
+            <ResponsiveText style={styles.rowValue}>{row.value}</ResponsiveText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { ...BOX_SHADOW, backgroundColor: colors.white, borderRadius: 8, padding: 12 },
+  label: {
+    color: colors.labelColor,
+    fontFamily: fonts.Font_Roboto_Medium,
+    fontSize: 13,
+    marginTop: 6,
+    marginBottom: 4,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.listItemBorderColor,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    color: colors.blueDark,
+  },
+  readOnly: { backgroundColor: colors.listItemColor3 },
+  error: { color: colors.checkRed, fontSize: 12, marginTop: 4 },
+  rows: { marginTop: 10 },
+  row: { flexDirection: 'row', paddingVertical: 3 },
+  rowLabel: { flex: 1, color: colors.labelColor, fontSize: 13 },
+  colon: { color: colors.labelColor, fontSize: 13, paddingHorizontal: 6 },
+  rowValue: { flex: 1, color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
+});
+
+export default FormGroup;

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { clockSubscriberCount } from '../../services/countdown';
+import { openContainer, openRequest, quoteRecord } from '../../services/fixtures/requests';
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import { queryRequestDetails, type QueryRecords } from '../../services/queries';
+import type { OpenRequest, ServiceRequest } from '../../services/records';
+import { renderScreen } from '../../test/renderScreen';
+import AvailableRequestScreen from './AvailableRequestScreen';
+
+jest.mock('../../services/queries', () => ({
+  ...jest.requireActual('../../services/queries'),
+  queryRequestDetails: jest.fn(),
+}));
+const query = jest.mocked(queryRequestDetails);
+
+const NOW = new Date('2024-03-13T10:00:00.000+05:30').getTime();
+const iso = (ms: number) => new Date(ms).toISOString();
+const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
+
+function request(serial: string, overrides: Partial<OpenRequest> = {}): ServiceRequest {
+  return openRequest({
+    sequenceNum: `00DDLX240313${serial}`,
+    quoteSubmitEndTime: iso(NOW + 30 * 3600_000),
+    ...overrides,
+  });
+}
+
+const listed = (records: ServiceRequest[]): QueryRecords<ServiceRequest> => ({
+  listed: true,
+  records,
+});
+
+let notices: string[];
+let undo: (() => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  notices = [];
+  undo = [onNotice((n) => notices.push(n.text)), setLogSink(() => {})];
+  query.mockReset();
+});
+afterEach(() => {
+  undo.forEach((u) => u());
+  jest.useRealTimers();
+});
+
+async function show(records: ServiceRequest[]) {
+  query.mockResolvedValue(listed(records));
+  const utils = renderScreen(AvailableRequestScreen, {
+    route: 'available-request',
+    otherRoutes: ['submit-quote', 'help-screen'],
+    auth: { selected_location: LOCATION },
+  });
+  await act(async () => {});
+  return utils;
+}
+
+const numbers = () =>
+  screen.queryAllByTestId('request-heading').map((el) =>
+    within(el)
+      .getByText(/^Request Number : /)
+      .props.children.slice(-5),
+  );
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('countdown', () => {
+  test('first text one second after the item appears, hours not wrapped at 24', async () => {
+    await show([request('00000374')]);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: ');
+    await tick(999);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: ');
+    await tick(1);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: 29:59:59');
+    await tick(1000);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: 29:59:58');
+  });
+
+  test('a window that ends a minute after load expires on screen and refuses "Add Quote"', async () => {
+    const { routesShown } = await show([
+      request('00000374', { quoteSubmitEndTime: iso(NOW + 60_000) }),
+    ]);
+    await tick(59_000);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: 00:00:01');
+    await tick(1000);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: Timer expired!');
+    expect(clockSubscriberCount()).toBe(0);
+
+    fireEvent.press(screen.getByTestId('add-quote'));
+    await act(async () => {});
+    expect(notices).toEqual(["Can't place bid now. Timer is Expired!"]);
+    expect(routesShown).not.toContain('submit-quote');
+    expect(numbers()).toEqual(['00374']);
+  });
+
+  test('"Add Quote" in the first second opens the form with the record', async () => {
+    const record = request('00000374');
+    const { routesShown } = await show([record]);
+    fireEvent.press(screen.getByTestId('add-quote'));
+    await act(async () => {});
+    expect(routesShown.at(-1)).toBe('submit-quote');
+    expect(notices).toEqual([]);
+  });
+
+  test('the countdowns share one clock and leave it when the screen closes', async () => {
+    await show([request('00000374'), request('00000377'), request('00000365')]);
+    expect(clockSubscriberCount()).toBe(3);
+    await tick(1000);
+    screen.unmount();
+    expect(clockSubscriberCount()).toBe(0);
+  });
+});
+
+describe('load filters and order', () => {
+  test('shows 377, 374, 365; a search matching all shows 365, 374, 377', async () => {
+    await show([request('00000374'), request('00000377'), request('00000365')]);
+    expect(numbers()).toEqual(['00377', '00374', '00365']);
+    fireEvent.changeText(screen.getByTestId('list-search'), '00DDLX');
+    expect(numbers()).toEqual(['00365', '00374', '00377']);
+  });
+
+  test.each<[string, boolean, Partial<OpenRequest>]>([
+    ['window ended one second ago', false, { quoteSubmitEndTime: iso(NOW - 1000) }],
+    ['window ends one minute after load', true, { quoteSubmitEndTime: iso(NOW + 60_000) }],
+    [
+      'own quote, e-mail stored in lower case',
+      false,
+      {
+        quoteToQuotes: {
+          QuoteSubmittedDtls: [quoteRecord({ contractorEmail: 'ravi.kumar@contractor.example' })],
+        },
+      },
+    ],
+    [
+      'same e-mail under another contractor code',
+      true,
+      {
+        quoteToQuotes: {
+          QuoteSubmittedDtls: [
+            quoteRecord({ contractor: 'C999', contractorEmail: 'ravi.kumar@contractor.example' }),
+          ],
+        },
+      },
+    ],
+    ['empty quote list', true, { quoteToQuotes: { QuoteSubmittedDtls: [] } }],
+    ['no quotes (JSON null)', true, { quoteToQuotes: null }],
+  ])('%s: listed %s', async (_name, expected, overrides) => {
+    await show([request('00000374', overrides)]);
+    expect(numbers()).toEqual(expected ? ['00374'] : []);
+  });
+
+  test('posts the terminal; reloads on focus without the loader; a reply without a list keeps it', async () => {
+    const { routesShown, navigation } = await show([request('00000374'), request('00000377')]);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(query).toHaveBeenCalledWith(LOCATION);
+    fireEvent.press(screen.getByTestId('header-help'));
+    await act(async () => {});
+    expect(routesShown.at(-1)).toBe('help-screen');
+
+    // Back on the list: it loads again; the quoted request is gone.
+    let release: (r: QueryRecords<ServiceRequest>) => void = () => {};
+    query.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await act(async () => navigation.goBack());
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(async () => release(listed([request('00000377')])));
+    expect(numbers()).toEqual(['00377']);
+
+    query.mockResolvedValue({ listed: false, records: [] });
+    fireEvent.press(screen.getByTestId('header-help'));
+    await act(async () => {});
+    await act(async () => navigation.goBack());
+    expect(query).toHaveBeenCalledTimes(3);
+    expect(numbers()).toEqual(['00377']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('item', () => {
+  test('expands to the details table: import/export and container counts', async () => {
+    await show([
+      request('00000374', {
+        imporexp: 'I',
+        requestToContainers: {
+          ContainerDtls: [
+            openContainer({ containerSize: 20 }),
+            openContainer({ containerSize: 20 }),
+            openContainer({ containerSize: 40 }),
+          ],
+        },
+      }),
+    ]);
+    expect(screen.queryByTestId('request-details')).toBeNull();
+    fireEvent.press(screen.getByTestId('request-heading'));
+    const table = within(screen.getByTestId('request-details'));
+    const value = (label: string) =>
+      within(table.getByLabelText(label)).getAllByText(/.*/).at(-1)?.props.children;
+    expect(value('Request Number')).toBe('00DDLX24031300000374');
+    expect(value('Import/Export')).toBe('IMPORT');
+    expect(value("No. of 20' Container(s)")).toBe('2');
+    expect(value("No. of 40' Container(s)")).toBe('1');
+    expect(value('Request Time')).toBe('16/10/2023 15:10 Hrs');
+    fireEvent.press(screen.getByTestId('request-heading'));
+    expect(screen.queryByTestId('request-details')).toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+
+import type { HomeStackParamList } from '../../../app/navigationTypes';
+import { CountdownText } from '../../../components/CountdownText';
+import { Icon } from '../../../components/Icon';
+import { ResponsiveText } from '../../../components/ResponsiveText';
+import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
+import { TIMER_EXPIRED } from '../../../services/countdown';
+import { showNotice } from '../../../services/notice';
+import type { ServiceRequest } from '../../../services/records';
+import type { ListItemProps } from '../frame/RequestListFrame';
+import { ListItemHeader } from '../frame/ListItemHeader';
+
+export const BID_CLOSED_NOTICE = "Can't place bid now. Timer is Expired!";
+
+/** One available request: its countdown, "Add Quote" and the collapsible details. */
+export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
+  record,
+}: ListItemProps<ServiceRequest>) {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const [collapsed, setCollapsed] = useState(true);
+  // The last countdown text, read when "Add Quote" is pressed.
+  const countdown = useRef('');
+  const keepText = useCallback((text: string) => {
+    countdown.current = text;
+  }, []);
+
+  const addQuote = () => {
+    if (countdown.current === TIMER_EXPIRED) showNotice(BID_CLOSED_NOTICE, 'error');
+    else navigation.navigate('submit-quote', { data: record });
+  };
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setCollapsed((c) => !c);
+  };
+
+  return (
+    <View style={styles.card} testID={`available-${record.sequenceNum}`}>
+      <View style={styles.topRow}>
+        <CountdownText
+          endTime={record.quoteSubmitEndTime}
+          prefix="Time Left: "
+          style={styles.timeLeft}
+          onText={keepText}
+          testID="time-left"
+        />
+        <Pressable accessibilityRole="button" onPress={addQuote} hitSlop={6} testID="add-quote">
+          <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
+        </Pressable>
+      </View>
+      <Pressable
+        style={styles.heading}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: !collapsed }}
+        testID="request-heading"
+      >
+        <ResponsiveText style={styles.headingText}>
+          {`Request Number : ${typeof record.sequenceNum === 'string' ? record.sequenceNum : ''}`}
+        </ResponsiveText>
+        <Icon
+          family="feather"
+          name={collapsed ? 'chevron-down' : 'chevron-up'}
+          color={colors.blueDark}
+          size={18}
+        />
+      </Pressable>
+      {!collapsed && <ListItemHeader record={record} style={styles.details} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...BOX_SHADOW,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  timeLeft: { color: colors.checkRed, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  addQuote: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    paddingVertical: 4,
+  },
+  headingText: {
+    flex: 1,
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 14,
+  },
+  details: {
+    marginTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.listItemColor,
+    paddingTop: 6,
+  },
+});
+
+export default RenderContainerDetailsItem;

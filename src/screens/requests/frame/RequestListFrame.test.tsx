@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ResponsiveText } from '../../../components/ResponsiveText';
+import { setLogSink } from '../../../services/log';
+import { renderScreen } from '../../../test/renderScreen';
+import { listKeys, RequestListFrame, type ListItemProps } from './RequestListFrame';
+import { LOAD_FAILED, type ListLoadResult } from './useRequestList';
+
+// The picker hands back whatever date the test puts here.
+const mockPicked: { date: Date } = { date: new Date() };
+jest.mock('../../../components/platform/DateTimePicker', () => {
+  const { Pressable: P, View: V } = jest.requireActual('react-native');
+  return {
+    DateTimePicker: (props: {
+      visible: boolean;
+      onConfirm: (d: Date) => void;
+      onCancel: () => void;
+    }) =>
+      props.visible ? (
+        <V testID="picker">
+          <P testID="picker-ok" onPress={() => props.onConfirm(mockPicked.date)} />
+          <P testID="picker-cancel" onPress={props.onCancel} />
+        </V>
+      ) : null,
+  };
+});
+
+interface Rec {
+  sequenceNum: string;
+  serviceCommencementTime?: string;
+}
+
+const rec = (serial: string, time = '2024-03-13T10:00:00.000+05:30'): Rec => ({
+  sequenceNum: `00DDLX240313${serial}`,
+  serviceCommencementTime: time,
+});
+
+function Item({ record }: ListItemProps<Rec>) {
+  return (
+    <View testID="item">
+      <ResponsiveText>{record.sequenceNum.slice(-3)}</ResponsiveText>
+    </View>
+  );
+}
+
+const shown = () =>
+  screen
+    .queryAllByTestId('item', { includeHiddenElements: true })
+    .map((el) => el.findByType(ResponsiveText).props.children);
+
+// The loader hides what lies under it from queries; a pull happens under it.
+const pull = () =>
+  fireEvent(screen.getByTestId('request-list', { includeHiddenElements: true }), 'refresh');
+
+type Load = (l: object) => Promise<ListLoadResult<Rec>>;
+
+function renderFrame(
+  load: Load,
+  extra: Partial<React.ComponentProps<typeof RequestListFrame<Rec>>> = {},
+) {
+  function Screen() {
+    return (
+      <RequestListFrame<Rec>
+        title="Test List"
+        help={{ isDetail: false, helpText: 'Some help.' }}
+        load={load}
+        Item={Item}
+        {...extra}
+      />
+    );
+  }
+  return renderScreen(Screen, {
+    otherRoutes: ['help-screen'],
+    auth: { selected_location: { locCode: 'DDL', cntrCode: 'C001', empEmail: 'A@B.C' } },
+  });
+}
+
+/** A load whose replies the test releases one by one. */
+function controlledLoad() {
+  const pending: ((r: ListLoadResult<Rec>) => void)[] = [];
+  const load = jest.fn(() => new Promise<ListLoadResult<Rec>>((resolve) => pending.push(resolve)));
+  const reply = async (result: ListLoadResult<Rec>) => {
+    await act(async () => pending.shift()?.(result));
+  };
+  return { load, reply };
+}
+
+const ABC = [rec('00000101'), rec('00000202', '2024-03-14T10:00:00.000+05:30'), rec('00000303')];
+
+let undoLog: () => void;
+beforeEach(() => {
+  undoLog = setLogSink(() => {});
+});
+afterEach(() => undoLog());
+
+describe('loading', () => {
+  test('the loader covers the screen until the first reply; "No Data !" never shows under it', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('No Data !')).toBeNull();
+    expect(load).toHaveBeenCalledWith({ locCode: 'DDL', cntrCode: 'C001', empEmail: 'A@B.C' });
+    await reply([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Data !')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the list; a pull empties it first, so a failed pull leaves it empty', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    expect(shown()).toEqual(['101', '202', '303']);
+
+    pull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(shown()).toEqual([]);
+    await reply(LOAD_FAILED);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Data !')).toBeTruthy();
+  });
+
+  test('a fault in the post-filter counts as a failed load, is logged, and the loader ends', async () => {
+    const lines: string[] = [];
+    undoLog();
+    undoLog = setLogSink((line) => lines.push(line));
+    const { load, reply } = controlledLoad();
+    renderFrame(load, {
+      arrange: () => {
+        throw new Error('record without a sequenceNum');
+      },
+    });
+    await reply(ABC);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Data !')).toBeTruthy();
+    expect(lines.some((l) => l.startsWith('❌') && l.includes('sequenceNum'))).toBe(true);
+  });
+
+  test('only the latest of two overlapping loads changes the list', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    pull();
+    await reply([rec('00000999')]); // the first load answers late
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await reply(ABC);
+    expect(shown()).toEqual(['101', '202', '303']);
+  });
+
+  test('the order shown can differ from the data list, search results keep the data order', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load, { showData: (d) => [...d].reverse() });
+    await reply(ABC);
+    expect(shown()).toEqual(['303', '202', '101']);
+    fireEvent.changeText(screen.getByTestId('list-search'), '0');
+    expect(shown()).toEqual(['101', '202', '303']);
+  });
+});
+
+describe('search and date filter', () => {
+  async function loaded() {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    return { load, reply };
+  }
+
+  test('search keeps matching records; no match or empty text shows the whole list', async () => {
+    await loaded();
+    const search = screen.getByTestId('list-search');
+    expect(search.props.placeholder).toBe('Search by sequence number');
+    expect(search.props.keyboardType).toBe('numbers-and-punctuation');
+    fireEvent.changeText(search, '202');
+    expect(shown()).toEqual(['202']);
+    fireEvent.changeText(search, '999');
+    expect(shown()).toEqual(['101', '202', '303']);
+    expect(screen.queryByText('No Data !')).toBeNull();
+    fireEvent.changeText(search, '');
+    expect(shown()).toEqual(['101', '202', '303']);
+  });
+
+  test('date strip shows today, a confirmed day filters by UTC day, the search bar comes back empty', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('top-tab-2'));
+    expect(screen.queryByTestId('list-search')).toBeNull();
+    expect(screen.getByTestId('list-date').props.children).toBe(
+      new Date().toLocaleDateString(undefined, {
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }),
+    );
+    expect(shown()).toEqual(['101', '202', '303']);
+
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    mockPicked.date = new Date('2024-03-14T12:00:00.000+05:30');
+    fireEvent.press(screen.getByTestId('picker-ok'));
+    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(shown()).toEqual(['202']);
+    expect(screen.getByTestId('list-date').props.children).toBe(
+      mockPicked.date.toLocaleDateString(undefined, {
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId('top-tab-1'));
+    expect(screen.getByTestId('list-search').props.value).toBeUndefined();
+    expect(shown()).toEqual(['202']);
+  });
+
+  test('a day with no service shows the whole list; cancel changes nothing', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('top-tab-2'));
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    fireEvent.press(screen.getByTestId('picker-cancel'));
+    expect(screen.queryByTestId('picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    mockPicked.date = new Date('2025-01-01T12:00:00.000+05:30');
+    fireEvent.press(screen.getByTestId('picker-ok'));
+    expect(shown()).toEqual(['101', '202', '303']);
+  });
+
+  test('a pull keeps a search result on screen through the reload', async () => {
+    const { reply } = await loaded();
+    fireEvent.changeText(screen.getByTestId('list-search'), '303');
+    pull();
+    expect(shown()).toEqual(['303']);
+    await reply([rec('00000404')]);
+    expect(shown()).toEqual(['303']);
+  });
+});
+
+test('the help icon opens the Help screen with the screen parameters', async () => {
+  const { load, reply } = controlledLoad();
+  const { routesShown } = renderFrame(load);
+  await reply([]);
+  fireEvent.press(screen.getByTestId('header-help'));
+  await act(async () => {});
+  expect(routesShown.at(-1)).toBe('help-screen');
+});
+
+test.each([
+  [
+    ['a', 'b', 'a', undefined, 'a'],
+    ['a', 'b', 'a#1', '#3', 'a#2'],
+  ],
+  [[], []],
+])('list keys are stable and unique: %j', (ids, keys) => {
+  expect(listKeys(ids, (id) => id)).toEqual(keys);
+});
