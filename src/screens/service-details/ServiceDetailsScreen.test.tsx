@@ -1,0 +1,375 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  AWARDED_SEQUENCE_NUM,
+  awardedContainer,
+  awardedRequest,
+} from '../../services/fixtures/requests';
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import type { AwardedRequest, ContainerRecord } from '../../services/records';
+import { type LocalService, type Reply, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import ServiceDetailsScreen from './ServiceDetailsScreen';
+
+// The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
+const mockPick: { time: Date; props: Record<string, unknown>[] } = { time: new Date(), props: [] };
+jest.mock('../../components/platform/DateTimePicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    DateTimePicker: (props: {
+      visible: boolean;
+      testID?: string;
+      onConfirm: (d: Date) => void;
+      onCancel: () => void;
+    }) => {
+      if (!props.visible) return null;
+      mockPick.props.push(props);
+      return createElement(Pressable, {
+        testID: `${props.testID}-confirm`,
+        onPress: () => props.onConfirm(mockPick.time),
+      });
+    },
+  };
+});
+
+// The documents section asks the service on its own; it is tested beside its code.
+jest.mock('./documents/DownloadButtons', () => ({ DownloadButtons: () => null }));
+
+const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
+const local = (hhmm: string) => new Date(`2023-10-17T${hhmm}:00.000+05:30`);
+
+let service: LocalService;
+let disconnect: () => void;
+let notices: string[];
+let undo: (() => void)[];
+let alerts: jest.SpyInstance;
+
+/** What the fake service holds and answers. */
+let record: AwardedRequest | undefined;
+let onPost: (path: string, body: Record<string, unknown>) => Reply;
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.received.length = 0;
+  record = awardedRequest();
+  onPost = () => ({ json: {} });
+  service.answer((call) => {
+    const body = JSON.parse(call.body) as Record<string, unknown>;
+    if (call.path === '/fetchDetails1/') {
+      // The request is found in the second query only.
+      return {
+        json:
+          body.status === 'VEHICLESASSIGNED' && record
+            ? { RequestDtls: [awardedRequest({ sequenceNum: 'OTHER' }), record] }
+            : { RequestDtls: [] },
+      };
+    }
+    return onPost(call.path, body);
+  });
+  disconnect = service.connect();
+  notices = [];
+  mockPick.props = [];
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  undo = [onNotice((n) => notices.push(n.text)), setLogSink(() => {})];
+});
+afterEach(() => {
+  disconnect();
+  undo.forEach((u) => u());
+  alerts.mockRestore();
+});
+
+const posts = (path: string) => service.received.filter((c) => c.path === path);
+const queries = () => posts('/fetchDetails1/').length;
+
+async function settle() {
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+async function show(param: Partial<AwardedRequest> = {}) {
+  const utils = renderScreen(ServiceDetailsScreen, {
+    route: 'service-details',
+    params: { data: { ...awardedRequest(), ...param } },
+    auth: { selected_location: LOCATION },
+  });
+  await settle();
+  return utils;
+}
+
+function setContainers(...containers: ContainerRecord[]) {
+  if (record) record.requestToContainers = { ContainerDtls: containers };
+}
+
+const assigned = (overrides: Partial<ContainerRecord> = {}) =>
+  awardedContainer({
+    assignedVehicleNum: 'HR55AB1234',
+    driverName: 'SURESH',
+    driverMobileNum: 9876543210,
+    ...overrides,
+  });
+
+/** The pressable text of the sheet's "Date & Time" row. */
+const dateText = () =>
+  within(screen.getByTestId('sheet-factoryIn-date')).getByText(/./).props.children as string;
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+describe('reload and cards', () => {
+  test('takes the fresh record of the second query and draws a card per container', async () => {
+    await show({ requestToContainers: { ContainerDtls: [] } });
+    expect(posts('/fetchDetails1/').map((c) => c.body)).toEqual([
+      '{"status":"INPROCESS","location":"DDL","contractor":"C001","isAwarded":"Y"}',
+      '{"status":"VEHICLESASSIGNED","location":"DDL","contractor":"C001","isAwarded":"Y"}',
+    ]);
+    expect(screen.getByText(`Seq: ${AWARDED_SEQUENCE_NUM}`)).toBeTruthy();
+    const first = within(screen.getByTestId('container-8101'));
+    expect(first.getByText('SIZE: 20')).toBeTruthy();
+    expect(screen.getByTestId('container-8101-vehicle-value').props.children).toBe('HR55AB1234');
+    expect(screen.getByTestId('container-8102-add')).toBeTruthy();
+  });
+
+  test('a request no longer in either stage shows no cards', async () => {
+    record = undefined;
+    await show();
+    expect(screen.queryAllByTestId(/^container-\d+$/)).toHaveLength(0);
+    expect(screen.getByText('Container Wise Vehicle Details')).toBeTruthy();
+  });
+
+  test('opening one kind of section closes another kind on every card', async () => {
+    setContainers(assigned(), assigned({ containerDtlId: 8102 }));
+    await show();
+    await press('container-8101-driver-toggle');
+    await press('container-8102-driver-toggle');
+    expect(screen.getByTestId('container-8101-driverName-value').props.children).toBe('SURESH');
+    expect(screen.getByTestId('container-8102-driverName')).toBeTruthy();
+    await press('container-8102-container-toggle');
+    expect(screen.queryByTestId('container-8101-driverName')).toBeNull();
+    expect(screen.queryByTestId('container-8102-driverName')).toBeNull();
+    expect(screen.getByText('HIGH CUBE')).toBeTruthy();
+  });
+});
+
+describe('vehicle assignment', () => {
+  async function openForm() {
+    await show();
+    await press('container-8102-add');
+    expect(screen.getByText('Enter Vehicle Details')).toBeTruthy();
+  }
+
+  test('checks stop at the first failure and send nothing; live checks keep the last good value', async () => {
+    await openForm();
+    await press('add-vehicle');
+    fireEvent.changeText(screen.getByTestId('vehicle-num'), 'UP14.EU');
+    expect(screen.getByTestId('vehicle-num').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAM2');
+    fireEvent.changeText(screen.getByTestId('vehicle-num'), 'UP14-EU12 ');
+    await press('add-vehicle');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH');
+    fireEvent.changeText(screen.getByTestId('driver-phone'), '987654321');
+    await press('add-vehicle');
+    expect(notices).toEqual([
+      'Please Enter Vehicle Number',
+      'Vehicle Number Cannot contain Special character.',
+      'Driver Name Cannot contain Numbers & Special character.',
+      'Please Enter Driver Name',
+      'Phone number must be 10 digits',
+    ]);
+    expect(posts('/addVehicleDetails/')).toHaveLength(0);
+    expect(screen.getByText('Enter Vehicle Details')).toBeTruthy();
+  });
+
+  test('sends once per press, shows the Status notice and reloads whatever the Status', async () => {
+    let release = () => {};
+    onPost = () => ({
+      json: { Status: 'N' },
+      hold: new Promise<void>((resolve) => (release = resolve)),
+    });
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('vehicle-num'), 'UP14-EU12 ');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH ');
+    fireEvent.changeText(screen.getByTestId('driver-phone'), '9876543210');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-vehicle'));
+      fireEvent.press(screen.getByTestId('add-vehicle'));
+    });
+    await waitFor(() => expect(posts('/addVehicleDetails/')).toHaveLength(1));
+    expect(queries()).toBe(2);
+    release();
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+
+    expect(posts('/addVehicleDetails/')[0].body).toBe(
+      JSON.stringify({
+        HdrId: 321,
+        sequenceNum: AWARDED_SEQUENCE_NUM,
+        vehicleNum: 'UP14-EU12',
+        containerNum: 'TGHU1111111',
+        container_size: 20,
+        contractor: 'C001',
+        driverName: 'RAMESH',
+        driverMobileNum: '9876543210',
+        trackingUrl: '',
+        trackingUsername: '',
+        trackingPassword: '',
+      }),
+    );
+    expect(notices).toEqual(['Vehicle Already Full. Please add another Vehicle.']);
+    // The service assigned nothing: the container still offers "Add".
+    expect(screen.getByTestId('container-8102-add')).toBeTruthy();
+  });
+
+  test('a failed assignment still reloads; a driver the service lacks shows the name typed', async () => {
+    onPost = () => ({ status: 500, text: 'down' });
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('vehicle-num'), 'UP14EU12');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH');
+    fireEvent.changeText(screen.getByTestId('driver-phone'), '9876543210');
+    setContainers(
+      assigned(),
+      awardedContainer({ containerDtlId: 8102, assignedVehicleNum: 'UP14EU12' }),
+    );
+    await press('add-vehicle');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+    expect(notices).toEqual(['Something went wrong...']);
+    await press('container-8102-driver-toggle');
+    expect(screen.getByTestId('container-8102-driverName-value').props.children).toBe('RAMESH');
+    expect(screen.getByTestId('container-8102-driverPhone-value').props.children).toBe(
+      '9876543210',
+    );
+  });
+});
+
+describe('milestones', () => {
+  beforeEach(() => setContainers(assigned(), assigned({ containerDtlId: 8102 })));
+
+  async function openFactory(id = 8101) {
+    await press(`container-${id}-factory-toggle`);
+  }
+
+  test('a precondition shows the system alert and opens no sheet', async () => {
+    await show();
+    await openFactory();
+    await press('container-8101-factoryOut-update');
+    expect(alerts).toHaveBeenCalledWith('Alert', 'Please Enter Factory In Time', [{ text: 'OK' }]);
+    expect(screen.queryByTestId('sheet-factoryOut')).toBeNull();
+  });
+
+  test('the sheet refuses no time and future times, then checks, sends in UTC and reloads', async () => {
+    await show();
+    await openFactory();
+    await press('container-8101-factoryIn-update');
+    expect(within(screen.getByTestId('sheet-factoryIn')).getByText('HR55AB1234')).toBeTruthy();
+    await press('sheet-factoryIn-update');
+    expect(notices).toEqual(['Please select date & Time']);
+
+    mockPick.time = new Date(Date.now() + 3600_000);
+    await press('sheet-factoryIn-date');
+    expect(mockPick.props[0]).toMatchObject({ mode: 'datetime' });
+    const earliest = mockPick.props[0].minimumDate as Date;
+    expect(earliest.toDateString()).toBe(new Date().toDateString());
+    await press('sheet-factoryIn-picker-confirm');
+    expect(notices.at(-1)).toBe('Please enter a time less than or equal to the current time.');
+    expect(dateText()).toBe('Date & Time');
+
+    // Vehicle assigned at 10:05:30: 10:05 is refused, 10:06 is sent.
+    mockPick.time = local('10:05');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+    await press('sheet-factoryIn-update');
+    expect(notices.at(-1)).toBe('Fac IN/OUT time must be greater than Vehicle Assigned time');
+    expect(posts('/updateFactoryInTime/')).toHaveLength(0);
+    expect(screen.getByTestId('sheet-factoryIn')).toBeTruthy();
+
+    onPost = () => {
+      setContainers(
+        assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }),
+        assigned({ containerDtlId: 8102 }),
+      );
+      return { json: { success: 'S' } };
+    };
+    mockPick.time = local('10:06');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+    expect(dateText()).toBe('17/10/2023 10:06');
+    await press('sheet-factoryIn-update');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+
+    expect(posts('/updateFactoryInTime/').map((c) => c.body)).toEqual([
+      '{"containerDtlId":8101,"dateTime":"2023-10-17T04:36:00.000Z"}',
+    ]);
+    expect(notices.at(-1)).toBe('Factory In Time Updated');
+    expect(screen.queryByTestId('sheet-factoryIn')).toBeNull();
+    expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+      '17/10/2023 10:06',
+    );
+    expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();
+  });
+
+  test('another reply closes the sheet silently; the chosen time is kept for the next container', async () => {
+    let release = () => {};
+    onPost = () => ({
+      json: { success: 'F' },
+      hold: new Promise<void>((resolve) => (release = resolve)),
+    });
+    await show();
+    await openFactory();
+    await press('container-8101-factoryIn-update');
+    mockPick.time = local('10:30');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sheet-factoryIn-update'));
+      fireEvent.press(screen.getByTestId('sheet-factoryIn-update'));
+    });
+    await waitFor(() => expect(posts('/updateFactoryInTime/')).toHaveLength(1));
+    release();
+    await waitFor(() => expect(screen.queryByTestId('sheet-factoryIn')).toBeNull());
+    expect(queries()).toBe(2);
+    expect(notices).toEqual([]);
+    expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy();
+
+    await openFactory(8102);
+    await press('container-8102-factoryIn-update');
+    expect(dateText()).toBe('17/10/2023 10:30');
+    // Cancel clears it.
+    await press('sheet-factoryIn-cancel');
+    await press('container-8102-factoryIn-update');
+    expect(dateText()).toBe('Date & Time');
+  });
+
+  test('leaving the screen while a milestone is on its way changes nothing afterwards', async () => {
+    let release = () => {};
+    onPost = () => ({
+      json: { success: 'S' },
+      hold: new Promise<void>((resolve) => (release = resolve)),
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = await show();
+    await openFactory();
+    await press('container-8101-factoryIn-update');
+    mockPick.time = local('10:30');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+    await press('sheet-factoryIn-update');
+    await waitFor(() => expect(posts('/updateFactoryInTime/')).toHaveLength(1));
+    unmount();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(queries()).toBe(2);
+    expect(notices).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
