@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Container } from './Container';
@@ -25,7 +25,7 @@ describe('Container', () => {
       </SafeAreaProvider>,
     );
     const [strip, area] = screen.getByTestId('page').children as unknown as {
-      props: { style: object };
+      props: { style: ViewStyle };
     }[];
     expect(StyleSheet.flatten(strip.props.style)).toEqual({ height: 24, backgroundColor: painted });
     expect(StyleSheet.flatten(area.props.style)).toMatchObject({
@@ -41,7 +41,7 @@ describe('Container', () => {
   test('outside a safe-area provider it draws without insets', async () => {
     await renderAtFactor(<Container testID="page" />);
     const [strip] = screen.getByTestId('page').children as unknown as {
-      props: { style: object };
+      props: { style: ViewStyle };
     }[];
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ height: 0 });
   });
