@@ -171,7 +171,8 @@ async function readJson(req: IncomingMessage, allowEmpty = false): Promise<unkno
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  const appKey = options.appKey ?? DEFAULT_APP_KEY;
+  // Only what is needed is kept from the options: the passwords go no further than their hashes.
+  const { control = false, webDir, now, extraOpenRequests, appKey = DEFAULT_APP_KEY } = options;
   const log = options.log ?? (() => {});
   const users: User[] = await Promise.all(
     (options.users ?? demoUsers({})).map(async (u) => {
@@ -189,10 +190,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       };
     }),
   );
-  const state = new SimState(users, {
-    now: options.now,
-    extraOpenRequests: options.extraOpenRequests,
-  });
+  const state = new SimState(users, { now, extraOpenRequests });
   const faults = new FaultTable();
   const access = new AccessCheck(appKey, () => state.users);
   const timers = new Set<NodeJS.Timeout>();
@@ -436,7 +434,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return;
     }
     if (pathname.startsWith('/__sim/')) {
-      if (!options.control) throw new HttpError(404, 'The control interface is not enabled');
+      if (!control) throw new HttpError(404, 'The control interface is not enabled');
       await handleControl(req, res, pathname.slice('/__sim/'.length));
       return;
     }
@@ -446,7 +444,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      await serveWeb(options.webDir, req, res, pathname);
+      await serveWeb(webDir, req, res, pathname);
       return;
     }
     throw new HttpError(404, `No endpoint at ${pathname}`);
@@ -477,17 +475,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   const host = options.host ?? '127.0.0.1';
+  const port = options.port ?? 8787;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8787, host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  const bound = (server.address() as AddressInfo).port;
 
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${host}:${bound}`,
     state,
     faults,
     close: () =>

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { SERVICE_TYPE_DESCRIPTIONS } from '../../src/services/records';
+import { containerCheckDigit } from '../seed';
+import { startSimulator } from '../server';
 import { containers, fetchDetails, list, post, simulatorForFile, USERS } from './helpers';
 
 const ctx = simulatorForFile();
@@ -221,4 +223,23 @@ test('shipping lines per terminal', async () => {
   assert.ok(lines.some((l) => l.slineNam === 'NORTH STAR LINES' && l.slineCd === 'NSL'));
   const foreign = await post(ctx.sim, '/displayShippingLine/', { location: 'KKU' });
   assert.deepEqual(list(foreign, 'ShippingLine'), []);
+});
+
+test('extra generated open requests keep the layout, with unique numbers', async () => {
+  const sim = await startSimulator({ port: 0, extraOpenRequests: 40 });
+  try {
+    const reply = await post(sim, '/requestDetails/', { location: 'KKU' }, { user: USERS.several });
+    const records = list(reply, 'RequestDtls');
+    assert.equal(records.length, 2 + 10, 'seeded two, a quarter of the generated ones');
+    assert.equal(new Set(records.map((r) => r.sequenceNum)).size, records.length);
+    for (const r of records) {
+      assert.deepEqual(Object.keys(r), OPEN_MEMBERS);
+      for (const c of containers(r)) {
+        const num = c.containerNum as string;
+        assert.equal(Number(num[10]), containerCheckDigit(num.slice(0, 10)), num);
+      }
+    }
+  } finally {
+    await sim.close();
+  }
 });
