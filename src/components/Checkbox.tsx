@@ -48,6 +48,7 @@ export function Checkbox({ label, checked = false, onPress, size = 18, testID }:
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={press}
       testID={testID}

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { demoUsers } from '../simulator/seed';
+import { expect, keepScreenshot, test } from './fixtures';
+
+/** Waits until no CSS animation or transition is running (dialogs fade and slide in). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+// A demo user with three terminals: TKD (a long name) comes first, then DDL and KKU.
+const user = demoUsers(process.env).find((u) => u.userId.startsWith('priya.nair'))!;
+
+test('sign in, choose a terminal, open the services menu, come back remembered', async ({
+  app: page,
+}) => {
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await keepScreenshot(page, 'login');
+
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('remember-user-id').click();
+  await expect(page.getByTestId('remember-user-id')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('sign-in').click();
+
+  // The dashboard settles at the first terminal, its name cut to 12 characters.
+  await expect(page.getByText(`Hi..${user.empName}`).first()).toBeVisible();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD TUGHLAKA...');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await settled(page);
+  await keepScreenshot(page, 'dashboard');
+
+  // The picker offers the other two terminals and finds one by a lower-case search.
+  await page.getByTestId('terminal-strip').click();
+  await expect(page.getByTestId('change-terminal-current')).toHaveText(
+    'Current Location: ICD TUGHLAKABAD NEW DELHI',
+  );
+  await expect(page.getByTestId('terminal-DDL')).toBeVisible();
+  await expect(page.getByTestId('terminal-KKU')).toBeVisible();
+  await expect(page.getByTestId('terminal-TKD')).toHaveCount(0);
+  await page.getByTestId('change-terminal-search').fill('dadri');
+  await expect(page.getByTestId('terminal-KKU')).toHaveCount(0);
+  await settled(page);
+  await keepScreenshot(page, 'terminal-picker');
+
+  await page.getByTestId('terminal-DDL').click();
+  await expect(
+    page.getByText('Are you sure you want to change your terminal to ICD DADRI?'),
+  ).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'terminal-confirm');
+  await page.getByTestId('confirm-popup-confirm').click();
+  await expect(page.getByTestId('change-terminal-current')).toHaveCount(0);
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+
+  // "Customer Movement" opens the menu of the six lists.
+  await page.getByTestId('tile-services-list').click();
+  await expect(page.getByText('Customer Movement', { exact: true }).last()).toBeVisible();
+  for (const title of [
+    'Available Requests',
+    'Submitted Requests',
+    'Pending for Acceptance Request',
+    'In Progress FMLM Services',
+    'Running Vehicles',
+    'Completed FMLM Services',
+  ]) {
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  await settled(page);
+  await keepScreenshot(page, 'services-menu');
+
+  // After a restart the login form shows the remembered user id, ticked.
+  await page.reload();
+  await expect(page.getByTestId('login-user-id')).toHaveValue(user.userId);
+  await expect(page.getByTestId('remember-user-id')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('login-password')).toHaveValue('');
+});

@@ -1,0 +1,278 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import { NIL } from '../../services/records';
+import { type LocalService, type Reply, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import type { AuthState, ContractorLocation } from '../../store/types';
+import DashboardScreen from './DashboardScreen';
+
+const LIST_PATH = '/userDynamicLocation/';
+const DETAILS_PATH = '/contractorDetails/';
+
+const terminal = (locCode: string, locName: unknown): ContractorLocation => ({
+  locCode,
+  locName,
+  region: 'NORTH',
+  cntrCode: 'C001',
+  empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE',
+});
+
+const TERMINALS = [
+  terminal('TKD', 'ICD TUGHLAKABAD NORTH1'),
+  terminal('PPG', 'ICD PATPARGANJ'),
+  terminal('NIL', NIL),
+  terminal('EMP', ''),
+  terminal('DDL', 'DADRI'),
+];
+
+function details(location: unknown) {
+  return {
+    CntrMstr: [
+      {
+        cntrCode: 'C001',
+        cntrType: 'TRANSPORTER',
+        cntrLocBidderInfoCollection: { CntrLocBidderInfo: [{ empName: `Ravi at ${location}` }] },
+      },
+    ],
+  };
+}
+
+let service: LocalService;
+let disconnect: () => void;
+let listReply: () => Reply;
+let detailsReply: (location: unknown) => Reply;
+let notices: string[];
+let lines: string[];
+let undo: (() => void)[];
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.received.length = 0;
+  listReply = () => ({ json: { CntrLocBidderInfo: TERMINALS } });
+  detailsReply = (location) => ({ json: details(location) });
+  service.answer((call) => {
+    if (call.path === LIST_PATH) return listReply();
+    if (call.path === DETAILS_PATH) return detailsReply(JSON.parse(call.body).location);
+    return { status: 404, json: {} };
+  });
+  disconnect = service.connect();
+  notices = [];
+  lines = [];
+  undo = [onNotice((n) => notices.push(n.text)), setLogSink((line) => lines.push(line))];
+});
+afterEach(() => {
+  disconnect();
+  undo.forEach((u) => u());
+});
+
+const signedIn: Partial<AuthState> = {
+  isLogin: true,
+  userData: { userId: 'RAVI.KUMAR', password: 'pw', base64Credentials: 'cmF2aTpwdw==' },
+  selected_location: {},
+};
+
+const calls = (path: string) => service.received.filter((c) => c.path === path);
+
+function show(auth: Partial<AuthState> = {}) {
+  return renderScreen(DashboardScreen, {
+    route: 'home',
+    auth: { ...signedIn, ...auth },
+    otherRoutes: ['services-list', 'self-help', 'empty', 'contact-us'],
+  });
+}
+
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+test('first sign-in: the first terminal is chosen, so list and details are each requested twice', async () => {
+  const { store } = show();
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(2));
+  await settled();
+
+  expect(calls(LIST_PATH).map((c) => c.body)).toEqual([
+    '{"pEmail":"RAVI.KUMAR"}',
+    '{"pEmail":"RAVI.KUMAR"}',
+  ]);
+  expect(calls(DETAILS_PATH).map((c) => c.body)).toEqual([
+    '{"contractor":"RAVI.KUMAR","location":"TKD"}',
+    '{"contractor":"RAVI.KUMAR","location":"TKD"}',
+  ]);
+  expect(calls(LIST_PATH)[0].headers.authorization).toBe('Basic cmF2aTpwdw==');
+  const auth = store.getState().AuthReducer;
+  expect(auth.selected_location).toEqual(TERMINALS[0]);
+  expect(auth.contractor_info).toEqual(details('TKD'));
+  // The 22-character name is cut on the strip; the greeting reads the details.
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD TUGHLAKA...');
+  expect(screen.getByText('Hi..Ravi at TKD')).toBeTruthy();
+});
+
+test('a terminal remembered from an earlier run: list and details requested once, with its code', async () => {
+  const remembered = terminal('GRN', 'ICD GARHI');
+  const { store } = show({ selected_location: remembered });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  expect(calls(LIST_PATH)).toHaveLength(1);
+  expect(calls(DETAILS_PATH)[0].body).toBe('{"contractor":"RAVI.KUMAR","location":"GRN"}');
+  expect(store.getState().AuthReducer.selected_location).toBe(remembered);
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD GARHI');
+});
+
+async function openPicker() {
+  fireEvent.press(screen.getByTestId('terminal-strip'));
+  await waitFor(() => expect(screen.getByTestId('change-terminal-current')).toBeTruthy());
+}
+
+const offeredNames = () =>
+  screen
+    .queryAllByTestId(/^terminal-[A-Z]+$/)
+    .map((item) => within(item).getByText(/.+/).props.children);
+
+test('the picker offers named terminals but the chosen one, and its search ignores case', async () => {
+  show({ selected_location: TERMINALS[4] });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  await openPicker();
+  expect(screen.getByTestId('change-terminal-current')).toHaveTextContent(
+    'Current Location: DADRI',
+  );
+  expect(offeredNames()).toEqual(['ICD TUGHLAKABAD NORTH1', 'ICD PATPARGANJ']);
+
+  fireEvent.changeText(screen.getByTestId('change-terminal-search'), 'patpar');
+  expect(offeredNames()).toEqual(['ICD PATPARGANJ']);
+  fireEvent.changeText(screen.getByTestId('change-terminal-search'), '');
+  expect(offeredNames()).toEqual(['ICD TUGHLAKABAD NORTH1', 'ICD PATPARGANJ']);
+
+  fireEvent.press(screen.getByTestId('change-terminal-close'));
+  await waitFor(() => expect(screen.queryByTestId('change-terminal-current')).toBeNull());
+});
+
+test('Cancel keeps the terminal and the picker; Confirm switches and reloads the details', async () => {
+  const { store } = show({ selected_location: TERMINALS[4] });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  await openPicker();
+
+  fireEvent.press(screen.getByTestId('terminal-PPG'));
+  expect(screen.getByText('You are currently at DADRI Terminal')).toBeTruthy();
+  expect(
+    screen.getByText('Are you sure you want to change your terminal to ICD PATPARGANJ?'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-popup-cancel'));
+  expect(screen.queryByText('You are currently at DADRI Terminal')).toBeNull();
+  expect(screen.getByTestId('change-terminal-current')).toBeTruthy();
+  expect(store.getState().AuthReducer.selected_location).toEqual(TERMINALS[4]);
+
+  fireEvent.press(screen.getByTestId('terminal-PPG'));
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(2));
+  await settled();
+  expect(store.getState().AuthReducer.selected_location).toEqual(TERMINALS[1]);
+  expect(screen.queryByTestId('change-terminal-current')).toBeNull();
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD PATPARGA...');
+  expect(calls(LIST_PATH)).toHaveLength(2);
+  expect(calls(DETAILS_PATH)[1].body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
+  await waitFor(() => expect(screen.getByText('Hi..Ravi at PPG')).toBeTruthy());
+});
+
+test('a late answer for the previous terminal does not replace the chosen one', async () => {
+  let releaseOld: () => void = () => {};
+  const old = new Promise<void>((resolve) => (releaseOld = resolve));
+  detailsReply = (location) =>
+    location === 'DDL' ? { json: details(location), hold: old } : { json: details(location) };
+  const { store } = show({ selected_location: TERMINALS[4] });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  await openPicker();
+  fireEvent.press(screen.getByTestId('terminal-PPG'));
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  await waitFor(() => expect(store.getState().AuthReducer.contractor_info).toEqual(details('PPG')));
+  releaseOld();
+  await waitFor(() =>
+    expect(lines.some((l) => l.includes('Dropping contractor details'))).toBe(true),
+  );
+  expect(store.getState().AuthReducer.contractor_info).toEqual(details('PPG'));
+});
+
+test.each<[string, () => Reply, string[]]>([
+  ['a transport failure', () => ({ text: '' }), ['Something went wrong...']],
+  ['a reply without a list', () => ({ json: { CntrLocBidderInfo: 'none' } }), []],
+  ['a reply that is not a record', () => ({ json: [1, 2] }), []],
+])(
+  '%s: the terminal stays, no details are asked, the picker is empty',
+  async (_c, reply, shown) => {
+    listReply = reply;
+    const kept = terminal('DDL', 'DADRI');
+    const { store } = show({ selected_location: kept });
+    await waitFor(() => expect(calls(LIST_PATH)).toHaveLength(1));
+    await settled();
+    expect(notices).toEqual(shown);
+    expect(store.getState().AuthReducer.selected_location).toBe(kept);
+    expect(calls(DETAILS_PATH)).toHaveLength(0);
+    expect(lines.some((l) => l.startsWith('❌') && l.includes('getUserDynamicLocation data'))).toBe(
+      true,
+    );
+    await openPicker();
+    expect(offeredNames()).toEqual([]);
+  },
+);
+
+test('an empty list leaves no terminal chosen and asks the details without a location', async () => {
+  listReply = () => ({ json: { CntrLocBidderInfo: [] } });
+  const { store } = show({ selected_location: terminal('DDL', 'DADRI') });
+  await waitFor(() => expect(calls(DETAILS_PATH).length).toBeGreaterThanOrEqual(1));
+  await settled();
+  expect(store.getState().AuthReducer.selected_location).toBeUndefined();
+  expect(calls(DETAILS_PATH).map((c) => c.body)).toContain('{"contractor":"RAVI.KUMAR"}');
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('');
+});
+
+test('a first entry named by the null marker makes the choice an empty record', async () => {
+  listReply = () => ({ json: { CntrLocBidderInfo: [terminal('NIL', NIL), TERMINALS[1]] } });
+  const { store } = show({ selected_location: terminal('DDL', 'DADRI') });
+  await waitFor(() => expect(calls(DETAILS_PATH).length).toBeGreaterThanOrEqual(1));
+  await settled();
+  expect(store.getState().AuthReducer.selected_location).toEqual({});
+  expect(calls(DETAILS_PATH)[0].body).toBe('{"contractor":"RAVI.KUMAR","location":"NIL"}');
+});
+
+test('a failed details call keeps the greeting', async () => {
+  detailsReply = () => ({ text: 'not json' });
+  const before = details('OLD');
+  const { store } = show({ selected_location: TERMINALS[4], contractor_info: before });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await waitFor(() => expect(notices).toEqual(['Something went wrong...']));
+  expect(store.getState().AuthReducer.contractor_info).toBe(before);
+  expect(screen.getByText('Hi..Ravi at OLD')).toBeTruthy();
+});
+
+test('tabs, tiles and the contact button open their routes', async () => {
+  const { routesShown } = show({ selected_location: TERMINALS[4] });
+  await settled();
+  expect(screen.getByTestId('tile-services-list')).toBeTruthy();
+  expect(screen.getByTestId('tile-self-help')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-domestic'));
+  expect(screen.queryByTestId('tile-services-list')).toBeNull();
+  fireEvent.press(screen.getByTestId('tile-empty'));
+  expect(routesShown.at(-1)).toBe('empty');
+});
+
+test('"Customer Movement" and the contact button open their routes', async () => {
+  const { routesShown } = show({ selected_location: TERMINALS[4] });
+  await settled();
+  fireEvent.press(screen.getByTestId('tile-services-list'));
+  expect(routesShown.at(-1)).toBe('services-list');
+});
+
+test('the contact button opens the contact page', async () => {
+  const { routesShown } = show({ selected_location: TERMINALS[4] });
+  await settled();
+  fireEvent.press(screen.getByTestId('contact-button'));
+  expect(routesShown.at(-1)).toBe('contact-us');
+});
