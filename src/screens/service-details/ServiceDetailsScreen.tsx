@@ -11,9 +11,10 @@ import { useAppSelector } from '../../store';
 import { AddVehicleForm } from './AddVehicleForm';
 import { DownloadButtons } from './documents/DownloadButtons';
 import { ContainerCard, containerRecords, shown } from './ContainerCard';
-import { ListDetailsItem } from './ListDetailsItem';
 import { MILESTONE_KEYS, MILESTONES, serviceKind } from './milestones';
 import { SelectContainerTime } from './SelectContainerTime';
+import { ShippingLineRow } from './shipping/ShippingLineRow';
+import { useShippingLine } from './shipping/useShippingLine';
 import { SHEET_FLAGS, useServiceDetails } from './useServiceDetails';
 
 type Row = Record<string, unknown>;
@@ -25,15 +26,11 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
   const kind = useMemo(() => serviceKind(current), [current]);
   const containers = useMemo(() => containerRecords(current), [current]);
 
+  const shipping = useShippingLine({ onChanged: () => void reload(), selectedLocation: location });
+  const { openShippingLine } = shipping;
   const renderShippingLine = useCallback(
-    (container: Row) => (
-      // Shipping line row: mounted from ./shipping once it exists.
-      <ListDetailsItem
-        label="Shipping Line"
-        value={container.liveLoc === 'N' ? '' : shown(container.liveLoc)}
-      />
-    ),
-    [],
+    (container: Row) => <ShippingLineRow container={container} onUpdate={openShippingLine} />,
+    [openShippingLine],
   );
   const { setDocumentsLoading } = details;
   const renderDocuments = useCallback(
@@ -47,7 +44,6 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
     ),
     [current, setDocumentsLoading, location],
   );
-  void reload;
 
   return (
     <Container>
@@ -93,6 +89,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
           testID={`sheet-${key}`}
         />
       ))}
+      {shipping.shippingLineDialog}
       {details.loading && <Loader />}
     </Container>
   );
