@@ -54,7 +54,10 @@ export type ProfileScreenProps = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList>
 >;
 
-export type LoginScreenProps = NativeStackScreenProps<SignedOutParamList, 'login' | 'forgot-password'>;
+export type LoginScreenProps = NativeStackScreenProps<
+  SignedOutParamList,
+  'login' | 'forgot-password'
+>;
 
 declare global {
   namespace ReactNavigation {
