@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { awardedContainer } from '../../../services/fixtures/requests';
+import { setLogSink } from '../../../services/log';
+import { onNotice } from '../../../services/notice';
+import type { ContainerRecord } from '../../../services/records';
+import { type LocalService, type Reply, startLocalService } from '../../../test/localService';
+import { renderWithStore } from '../documents/test/renderWithStore';
+import { ShippingLineRow } from './ShippingLineRow';
+import { useShippingLine } from './useShippingLine';
+
+// The spinner's endless animation frames would starve the test's socket I/O.
+jest.mock('../../../components/Loader', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const { ResponsiveText } = jest.requireActual('../../../components/ResponsiveText');
+  const actual = jest.requireActual('../../../components/Loader');
+  return {
+    ...actual,
+    Loader: ({ title = 'Loading...' }: { title?: string }) =>
+      createElement(View, { testID: 'loader' }, createElement(ResponsiveText, null, title)),
+  };
+});
+
+const LINES = [
+  { slineNam: 'NORTH STAR LINES', slineCd: 'NSL' },
+  { slineNam: 'Blue Ocean Shipping', slineCd: 'BOS' },
+  { slineNam: 'SEVEN SEAS', slineCd: 'SVS' },
+];
+const LIST_PATH = '/displayShippingLine/';
+const SUBMIT_PATH = '/submitShippingCode/';
+
+let service: LocalService;
+let disconnect: () => void;
+let notices: string[];
+let undo: (() => void)[];
+let onChanged: jest.Mock;
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.received.length = 0;
+  service.answer((call) =>
+    call.path === LIST_PATH ? { json: { ShippingLine: LINES } } : { json: {} },
+  );
+  disconnect = service.connect();
+  notices = [];
+  undo = [onNotice((n) => notices.push(n.text)), setLogSink(() => undefined)];
+  onChanged = jest.fn();
+});
+afterEach(() => {
+  disconnect();
+  undo.forEach((u) => u());
+});
+
+function Section({ containers }: { containers: ContainerRecord[] }) {
+  const shipping = useShippingLine({ onChanged });
+  return (
+    <View>
+      {containers.map((container) => (
+        <ShippingLineRow
+          key={container.containerDtlId}
+          container={container}
+          onUpdate={shipping.openShippingLine}
+        />
+      ))}
+      {shipping.shippingLineDialog}
+    </View>
+  );
+}
+
+const first = awardedContainer({ containerDtlId: 8101, liveLoc: null });
+const second = awardedContainer({ containerDtlId: 8102, liveLoc: 'N' });
+
+function show(containers = [first, second]) {
+  return renderWithStore(<Section containers={containers} />, {
+    selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' },
+  });
+}
+
+const names = () =>
+  screen
+    .queryAllByTestId('shipping-line-row')
+    .map((row) => within(row).getByText(/./).props.children);
+
+async function openFor(id: number) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`shipping-line-update-${id}`));
+  });
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+test.each([
+  ['NORTH STAR LINES -NSL', 'NORTH STAR LINES -NSL', false],
+  ['N', undefined, true],
+  [null, undefined, true],
+])('liveLoc %p shows %p, Update offered: %p', (liveLoc, value, update) => {
+  show([awardedContainer({ containerDtlId: 9, liveLoc })]);
+  expect(screen.getByText('Shipping Line')).toBeTruthy();
+  if (value) expect(screen.getByTestId('shipping-line-9-value').props.children).toBe(value);
+  else expect(screen.queryByTestId('shipping-line-9-value')).toBeNull();
+  expect(screen.queryByTestId('shipping-line-update-9') !== null).toBe(update);
+});
+
+test('"Update" opens the list, fetches the lines of the terminal and searches them ignoring case', async () => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  service.answer(() => ({ json: { ShippingLine: LINES }, hold: gate }));
+  show();
+  fireEvent.press(screen.getByTestId('shipping-line-update-8101'));
+  expect(screen.getByText('Select Shipping Line')).toBeTruthy();
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  expect(screen.queryByText('No Data Found !')).toBeNull();
+  await waitFor(() => expect(service.received).toHaveLength(1));
+  expect(service.received[0].path).toBe(LIST_PATH);
+  expect(service.received[0].body).toBe('{"location":"DDL"}');
+
+  await act(async () => release());
+  await waitFor(() => expect(names()).toEqual(LINES.map((l) => l.slineNam)));
+  expect(screen.queryByText('Loading...')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('shipping-line-search'), 'north');
+  expect(names()).toEqual(['NORTH STAR LINES']);
+  fireEvent.changeText(screen.getByTestId('shipping-line-search'), 'OCEAN');
+  expect(names()).toEqual(['Blue Ocean Shipping']);
+  fireEvent.changeText(screen.getByTestId('shipping-line-search'), 'zzz');
+  expect(names()).toEqual([]);
+  expect(screen.getByText('No Data Found !')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('shipping-line-search'), '');
+  expect(names()).toHaveLength(3);
+});
+
+test('each opening starts with an empty search; a failed fetch offers the previous lines', async () => {
+  show();
+  await openFor(8101);
+  fireEvent.changeText(screen.getByTestId('shipping-line-search'), 'seven');
+  expect(names()).toEqual(['SEVEN SEAS']);
+  fireEvent.press(screen.getByTestId('shipping-line-close'));
+  expect(screen.queryByText('Select Shipping Line')).toBeNull();
+
+  service.answer(() => ({ text: 'Service Unavailable', status: 503 }));
+  await openFor(8102);
+  expect(service.received).toHaveLength(2);
+  expect(screen.getByTestId('shipping-line-search').props.value).toBe('');
+  expect(names()).toEqual(LINES.map((l) => l.slineNam));
+  expect(notices).toEqual(['Something went wrong...']);
+});
+
+test('with no lines at all the list says "No Data Found !"', async () => {
+  service.answer(() => ({ json: { ShippingLine: [] } }));
+  show();
+  await openFor(8101);
+  expect(screen.getByText('No Data Found !')).toBeTruthy();
+  expect(names()).toEqual([]);
+});
+
+test('choosing asks first; Cancel keeps the list; Confirm sends once, closes both and reloads', async () => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  show();
+  await openFor(8102);
+
+  fireEvent.press(screen.getAllByTestId('shipping-line-row')[0]);
+  expect(screen.getByText('Are you Sure')).toBeTruthy();
+  expect(screen.getByText('you want to select NORTH STAR LINES as Shipping Line ?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-popup-cancel'));
+  expect(screen.queryByText('Are you Sure')).toBeNull();
+  expect(screen.getByText('Select Shipping Line')).toBeTruthy();
+
+  service.answer((): Reply => ({ json: { status: 'ok' }, hold: gate }));
+  fireEvent.press(screen.getAllByTestId('shipping-line-row')[0]);
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  await waitFor(() =>
+    expect(service.received.filter((c) => c.path === SUBMIT_PATH)).toHaveLength(1),
+  );
+  expect(screen.getByText('Are you Sure')).toBeTruthy();
+  expect(onChanged).not.toHaveBeenCalled();
+
+  await act(async () => release());
+  await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+  expect(screen.queryByText('Are you Sure')).toBeNull();
+  expect(screen.queryByText('Select Shipping Line')).toBeNull();
+  const sent = service.received.filter((c) => c.path === SUBMIT_PATH);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toBe(
+    `{"sequenceNum":"${second.sequenceNum}","containerDtlId":8102,"shippingLineCode":"NORTH STAR LINES -NSL"}`,
+  );
+  expect(notices).toEqual([]);
+});
+
+test('a failed submission still closes the dialogs and reloads', async () => {
+  show();
+  await openFor(8101);
+  service.answer(() => ({ text: '' }));
+  fireEvent.press(screen.getAllByTestId('shipping-line-row')[2]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  });
+  await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+  expect(JSON.parse(service.received[1].body).shippingLineCode).toBe('SEVEN SEAS -SVS');
+  expect(screen.queryByText('Select Shipping Line')).toBeNull();
+  expect(notices).toEqual(['Something went wrong...']);
+});
