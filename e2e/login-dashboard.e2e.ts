@@ -78,3 +78,22 @@ test('sign in, choose a terminal, open the services menu, come back remembered',
   await expect(page.getByTestId('remember-user-id')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('login-password')).toHaveValue('');
 });
+
+test('"Forgot Password?" shows a second form that signs in the same way', async ({ app: page }) => {
+  await page.getByTestId('forgot-password').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  const second = page.getByTestId('login-user-id').locator('visible=true');
+  await expect(second).toHaveCount(1);
+  // On the second form the link changes nothing; one step back is the first form.
+  await page.getByTestId('forgot-password').locator('visible=true').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/forgot-password/);
+  await page.getByTestId('forgot-password').locator('visible=true').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+
+  await second.fill(user.userId);
+  await page.getByTestId('login-password').locator('visible=true').fill(user.password);
+  await page.getByTestId('sign-in').locator('visible=true').click();
+  await expect(page.getByText(`Hi..${user.empName}`).first()).toBeVisible();
+});
