@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { PDFDocument } from 'pdf-lib';
+
 import { control, post, seqOf, simulatorForFile, USERS, type DemoUser } from './helpers';
 
 const ctx = simulatorForFile();
@@ -67,6 +69,10 @@ describe('documents', () => {
     const bytes = Buffer.from(reply.Response as string, 'base64');
     assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
     assert.ok(bytes.subarray(-8).toString('latin1').includes('%%EOF'));
+    const doc = await PDFDocument.load(bytes);
+    assert.equal(doc.getPageCount(), 1);
+    const container = ctx.sim.state.request(seqOf(ctx.sim, 'DDL', 616))!.containers[0];
+    assert.equal(doc.getTitle(), `Container Transportation Job Order ${container.containerNum}`);
   });
 
   test('which documents exist follows the haul', async () => {
