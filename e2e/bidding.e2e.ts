@@ -73,4 +73,15 @@ test('find an open request, watch its countdown, bid on every container', async 
   await expect(page.locator('[data-testid$="00000604"]')).toHaveCount(0);
   await expect(page.locator('[data-testid^="available-00"]').first()).toBeVisible();
   await keepScreenshot(page, 'bidding-after-quote');
+
+  // The date tab: today's date on the strip, and our own month picker.
+  await page.getByTestId('top-tab-2').click();
+  await expect(page.getByTestId('list-date')).toBeVisible();
+  await page.getByTestId('list-date-open').click();
+  await expect(page.getByTestId('list-date-picker-month')).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'bidding-date-picker');
+  await page.getByTestId('list-date-picker-confirm').click();
+  await expect(page.getByTestId('list-date-picker-month')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="available-00"]').first()).toBeVisible();
 });
