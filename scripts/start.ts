@@ -10,7 +10,7 @@ const EXPO_PORT = 8081;
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const sim = await startSimulator({ ...settings, log: (line) => console.log(`[sim] ${line}`) });
-  const serviceOrigin = `http://localhost:${settings.port}`;
+  const serviceOrigin = `http://localhost:${new URL(sim.url).port}`;
 
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(EXPO_PORT)], {
     stdio: 'inherit',

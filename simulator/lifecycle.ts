@@ -35,7 +35,11 @@ export function milestonesOf(r: ServiceRequest): Milestone[] {
 
 const IN_PROGRESS: RequestStatus[] = ['INPROCESS', 'VEHICLESASSIGNED'];
 
-function ownActiveRequest(state: SimState, user: User, r: ServiceRequest | undefined): boolean {
+function ownActiveRequest(
+  state: SimState,
+  user: User,
+  r: ServiceRequest | undefined,
+): r is ServiceRequest {
   return (
     r !== undefined &&
     r.assignedContractor === user.cntrCode &&
@@ -232,11 +236,10 @@ export function addVehicle(state: SimState, user: User, raw: unknown) {
     trackingPassword: { kind: 'string', optional: true },
   });
   const answer = (Status: string, message: string) => ({ Status, message });
-  const r = state.request(body.sequenceNum);
-  if (!ownActiveRequest(state, user, r) || r!.requestId !== body.HdrId) {
+  const request = state.request(body.sequenceNum);
+  if (!ownActiveRequest(state, user, request) || request.requestId !== body.HdrId) {
     return answer('X', 'Request not found among your services in progress');
   }
-  const request = r!;
   if (body.contractor !== user.cntrCode) return answer('X', 'Contractor does not match');
   const container = request.containers.find((c) => c.containerNum === body.containerNum);
   if (container === undefined || container.containerSize !== body.container_size) {

@@ -264,10 +264,11 @@ function fromSeed(seed: SeedRequest, now: number, counters: Counters): ServiceRe
 
   const vehicles: VehicleLine[] = [];
   for (const c of seed.containers) {
-    if (c.vehicle === undefined) continue;
-    const at = now - c.vehicle.minutesAgo * MINUTE;
+    const vehicle = c.vehicle;
+    if (vehicle === undefined) continue;
+    const at = now - vehicle.minutesAgo * MINUTE;
     const line = vehicles.find(
-      (v) => normaliseVehicle(v.vehicleNum) === normaliseVehicle(c.vehicle!.num),
+      (v) => normaliseVehicle(v.vehicleNum) === normaliseVehicle(vehicle.num),
     );
     if (line !== undefined) {
       line.timeCreated = Math.min(line.timeCreated, at);
@@ -275,7 +276,7 @@ function fromSeed(seed: SeedRequest, now: number, counters: Counters): ServiceRe
     }
     vehicles.push({
       vehicleDtlId: counters.vehicleDtlId++,
-      vehicleNum: c.vehicle.num,
+      vehicleNum: vehicle.num,
       timeCreated: at,
       lastUpdatedTime: at,
       contractor: seed.awardedTo ?? '',
