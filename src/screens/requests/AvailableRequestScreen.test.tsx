@@ -108,6 +108,14 @@ describe('countdown', () => {
     expect(notices).toEqual([]);
   });
 
+  test('with 300 requests only the drawn items count down', async () => {
+    await show(Array.from({ length: 300 }, (_, i) => request(String(10000000 + i))));
+    await tick(1000);
+    expect(screen.getAllByTestId('time-left').length).toBeLessThan(60);
+    expect(clockSubscriberCount()).toBe(screen.getAllByTestId('time-left').length);
+    expect(screen.getAllByTestId('time-left')[0].props.children).toBe('Time Left: 29:59:59');
+  });
+
   test('the countdowns share one clock and leave it when the screen closes', async () => {
     await show([request('00000374'), request('00000377'), request('00000365')]);
     expect(clockSubscriberCount()).toBe(3);
