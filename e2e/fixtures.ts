@@ -15,7 +15,12 @@ const screensDir = path.resolve(__dirname, 'screens');
 
 /** Demo users seeded by the simulator. */
 export const users = {
-  several: { id: 'ravi.kumar', password: 'Haul@2026' },
+  /** One terminal (DDL). */
+  single: { id: 'amit.verma@shreeganesh.in', password: 'Ganesh@2026' },
+  /** Several terminals (TKD first). */
+  several: { id: 'priya.nair@konkanlogistics.in', password: 'Konkan@2026' },
+  /** First terminal named by the null marker. */
+  nilName: { id: 'suresh.patil@shreeganesh.in', password: 'Patil@2026' },
 } as const;
 
 type Fixtures = { sim: Sim; problems: string[]; app: Page };
