@@ -6,17 +6,21 @@
  * How a list screen plugs in — it supplies only:
  *   - `load(location)`: posts its queries and returns the records, or
  *     `LOAD_FAILED` when the reply held no record list (the data list then keeps
- *     what it had; a screen whose failure empties the list returns `[]`);
+ *     what it had; a screen whose failure empties the list returns `[]`;
+ *     `fromScreenLoad` adapts the loads of the queries module);
  *   - `arrange(records, {location, nowMs})` (optional): post-filter and order;
  *     a throw counts as a failed load and is logged;
  *   - `showData(data)` (optional): the order in which the data list is shown;
  *   - `Item`: a component receiving `{record, index}` (memoised by the frame);
  *   - `title` and `help` (the Help screen's parameters);
- *   - `reloadOnFocus` (optional): reload whenever the screen gains focus.
+ *   - `reloadOnFocus` (optional): reload whenever the screen gains focus;
+ *   - `keyOf` (optional, default `sequenceNum`; repeats get a counter) and
+ *     `searchPlaceholderColor` (optional).
+ * Detail rows: `ItemInner`; the ten-row request table: `ListItemHeader`.
  *
  *   export default function PendingRequestScreen() {
  *     return <RequestListFrame title="Pending For Acceptance" help={HELP}
- *              load={loadPending} arrange={byserialKeyDesc} Item={PendingItem} />;
+ *              load={loadPending} arrange={arrangeBySerial} Item={PendingItem} />;
  *   }
  *
  * Keep `load`, `arrange`, `showData` and `Item` at module level (or memoised), so
