@@ -163,7 +163,12 @@ export function normaliseVehicle(num: string): string {
   return num.toUpperCase().replace(/[\s-]/g, '');
 }
 
-function commonMembers(r: ServiceRequest) {
+/** Members 1 to 24, where the two that depend on the award are given. */
+function headMembers(
+  r: ServiceRequest,
+  assignedContractor: string,
+  quoteAmount: number | typeof NIL,
+) {
   return {
     requestId: r.requestId,
     serviceCommencementTime: serviceTime(r.serviceCommencementTime),
@@ -172,14 +177,7 @@ function commonMembers(r: ServiceRequest) {
     timeCreated: serviceTime(r.timeCreated),
     createdBy: NIL,
     customerCode: NIL,
-  };
-}
-
-/** A request open for bidding, as `requestDetails` sends it. */
-export function renderOpenRequest(r: ServiceRequest): OpenRequest {
-  return {
-    ...commonMembers(r),
-    assignedContractor: 'N',
+    assignedContractor,
     lastUpdatedBy: NIL,
     lastUpdatedTime: serviceTime(r.lastUpdatedTime),
     status: r.status,
@@ -188,7 +186,7 @@ export function renderOpenRequest(r: ServiceRequest): OpenRequest {
     returnLocation: r.returnLocation,
     journeyStatus: NIL,
     maxAllowedQuoteAmt: r.maxAllowedQuoteAmt,
-    quoteAmount: NIL,
+    quoteAmount,
     actualServiceStartTime: NIL,
     actualServiceEndTime: NIL,
     quoteSubmitStartTime: serviceTime(r.quoteSubmitStartTime),
@@ -196,6 +194,12 @@ export function renderOpenRequest(r: ServiceRequest): OpenRequest {
     imporexp: r.imporexp,
     schedulerFlag: r.schedulerFlag,
     ratingsFlag: 'U',
+  };
+}
+
+/** Members 27 to 39. */
+function tailMembers(r: ServiceRequest) {
+  return {
     awardFlag: 'U',
     disTerToFac: r.disTerToFac,
     disFacToTer: r.disFacToTer,
@@ -209,6 +213,14 @@ export function renderOpenRequest(r: ServiceRequest): OpenRequest {
     dropAddressDescription: r.dropAddressDescription,
     serviceTypeDescription: r.serviceTypeDescription,
     fromLocationAddress: textOrNil(r.fromLocationAddress),
+  };
+}
+
+/** A request open for bidding, as `requestDetails` sends it. */
+export function renderOpenRequest(r: ServiceRequest): OpenRequest {
+  return {
+    ...headMembers(r, 'N', NIL),
+    ...tailMembers(r),
     requestToContainers: { ContainerDtls: r.containers.map((c) => renderContainer(r, c, null)) },
     quoteToQuotes:
       r.quotes.length === 0 ? null : { QuoteSubmittedDtls: r.quotes.map((q) => renderQuote(r, q)) },
@@ -232,39 +244,14 @@ export function renderAwardedRequest(
     (c) => c.milestones.factoryIn !== undefined || c.milestones.factoryOut !== undefined,
   );
   return {
-    ...commonMembers(r),
-    assignedContractor: own && r.assignedContractor !== null ? r.assignedContractor : 'N',
-    lastUpdatedBy: NIL,
-    lastUpdatedTime: serviceTime(r.lastUpdatedTime),
-    status: r.status,
-    fromLocation: r.fromLocation,
-    toLocation: r.toLocation,
-    returnLocation: r.returnLocation,
-    journeyStatus: NIL,
-    maxAllowedQuoteAmt: r.maxAllowedQuoteAmt,
-    quoteAmount: own && awardedQuote !== undefined ? awardedQuote.quoteAmount : NIL,
-    actualServiceStartTime: NIL,
-    actualServiceEndTime: NIL,
-    quoteSubmitStartTime: serviceTime(r.quoteSubmitStartTime),
-    quoteSubmitEndTime: serviceTime(r.quoteSubmitEndTime),
-    imporexp: r.imporexp,
-    schedulerFlag: r.schedulerFlag,
-    ratingsFlag: 'U',
+    ...headMembers(
+      r,
+      own && r.assignedContractor !== null ? r.assignedContractor : 'N',
+      own && awardedQuote !== undefined ? awardedQuote.quoteAmount : NIL,
+    ),
     partyType: r.partyType,
     partyCode: r.partyCode,
-    awardFlag: 'U',
-    disTerToFac: r.disTerToFac,
-    disFacToTer: r.disFacToTer,
-    jobOrder: NIL,
-    bidingWindowTime: Math.round((r.quoteSubmitEndTime - r.quoteSubmitStartTime) / 60000),
-    total20_Container: NIL,
-    total40_Container: NIL,
-    totalContainer: NIL,
-    factoryAddress: r.factoryAddress,
-    factoryLocation: NIL,
-    dropAddressDescription: r.dropAddressDescription,
-    serviceTypeDescription: r.serviceTypeDescription,
-    fromLocationAddress: textOrNil(r.fromLocationAddress),
+    ...tailMembers(r),
     gstinNum: NIL,
     contractorEmail: own ? r.awardedEmail : '',
     contractorPhone: own && awardee !== undefined ? awardee.phone : NIL,
