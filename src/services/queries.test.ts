@@ -164,6 +164,37 @@ describe('submitted requests', () => {
       listed: false,
     });
   });
+  test.each([
+    [
+      'a quote list of another shape in the in-process reply',
+      'INPROCESS/N',
+      awardedRequest({ quoteToQuotes: { QuoteSubmittedDtls: 'x' as never } }),
+      [3, 2],
+    ],
+    [
+      'a record without sequenceNum in the vehicle-assigned reply',
+      'VEHICLESASSIGNED/N',
+      { ...awardedRequest(), sequenceNum: undefined as never },
+      [3, 1],
+    ],
+    [
+      'a sequence number without digits in the open reply',
+      '/requestDetails/',
+      openRequest({ sequenceNum: '00DDLX231017ABCDEFGH', ...own }),
+      [2, 1],
+    ],
+  ])('%s fails that query alone and is logged', async (_case, failing, bad, shown) => {
+    const replies: Record<string, ServiceRequest[]> = {
+      'INPROCESS/N': [awardedRequest({ sequenceNum: seq('231015', 1), ...own })],
+      'VEHICLESASSIGNED/N': [awardedRequest({ sequenceNum: seq('231015', 2) })],
+      '/requestDetails/': [openRequest({ sequenceNum: seq('231015', 3), ...own })],
+    };
+    replies[failing].push(bad as ServiceRequest);
+    answerBy(Object.fromEntries(Object.entries(replies).map(([k, v]) => [k, dtls(...v)])));
+    const load = await loadSubmittedRequests(terminalFixture);
+    expect(load.ok && seqs(load.records)).toEqual(shown.map((n) => seq('231015', n)));
+    expect(lines.filter((l) => l.startsWith('❌'))).toHaveLength(1);
+  });
 });
 
 describe('awarded lists', () => {

@@ -10,6 +10,7 @@ import {
   lastEightKey,
   lastFiveKey,
   orderBy,
+  type OrderKey,
   type QuoteOwner,
   type RequestStatus,
   serialKey,
@@ -92,7 +93,31 @@ export function arrangeAvailable(
   return orderBy(kept, lastFiveKey, 'asc');
 }
 
-/** Own quotes of the in-process and open queries, all vehicle-assigned ones; descending by the serial alone. */
+/**
+ * One query's share of a joined list: the records it keeps, each readable by the
+ * list's ordering key. A record it cannot read fails that query alone (logged).
+ */
+function queryShare(
+  context: string,
+  records: readonly ServiceRequest[],
+  key: OrderKey,
+  keep?: (record: ServiceRequest) => boolean,
+): ServiceRequest[] {
+  try {
+    const kept = keep ? records.filter(keep) : [...records];
+    kept.forEach((record) => key(record));
+    return kept;
+  } catch (fault) {
+    logError(fault, context);
+    return [];
+  }
+}
+
+/**
+ * Own quotes of the in-process and open queries, all vehicle-assigned ones;
+ * descending by the serial alone. A query holding a record that cannot be
+ * filtered or ordered contributes nothing; the others still count.
+ */
 export function arrangeSubmitted(
   inProcess: readonly ServiceRequest[],
   vehiclesAssigned: readonly ServiceRequest[],
@@ -100,7 +125,11 @@ export function arrangeSubmitted(
   terminal: QueryTerminal | undefined,
 ): ServiceRequest[] {
   const mine = (r: ServiceRequest) => hasOwnQuote(r, owner(terminal));
-  const joined = joinResults(inProcess.filter(mine), vehiclesAssigned, open.filter(mine));
+  const joined = joinResults(
+    queryShare('submittedRequests INPROCESS', inProcess, lastEightKey, mine),
+    queryShare('submittedRequests VEHICLESASSIGNED', vehiclesAssigned, lastEightKey),
+    queryShare('submittedRequests requestDetails', open, lastEightKey, mine),
+  );
   return orderBy(joined, lastEightKey, 'desc');
 }
 
