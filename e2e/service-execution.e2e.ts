@@ -1,0 +1,221 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { demoUsers } from '../simulator/seed';
+import { expect, keepScreenshot, test } from './fixtures';
+
+/** Waits until no CSS animation or transition is running (sheets slide, dialogs fade). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+const ZONE = 'Asia/Kolkata';
+test.use({ timezoneId: ZONE });
+
+// SGRL's user at DDL; request 610 is an import return service awarded to SGRL, in process,
+// with three containers (20', 20', 40') and no vehicle yet.
+const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const SERIAL = '00000610';
+const CONTAINERS = ['FCIU9115211', 'CAIU9858184', 'TRHU7250309'];
+const MINUTE = 60_000;
+
+/** Hour, minute and the row text of a time in the browser's zone. */
+function local(ms: number) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(ms))
+      .map((p) => [p.type, p.value]),
+  );
+  return {
+    hour: parts.hour,
+    minute: parts.minute,
+    text: `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}`,
+  };
+}
+
+async function openInProgress(page: Page) {
+  await page.getByTestId('menu-in-progress-fmlm').click();
+  await expect(
+    page.getByRole('heading', { name: 'In Progress FMLM Services' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+const entry = (page: Page) =>
+  page.locator('[data-testid^="in-progress-item-"]').filter({ hasText: SERIAL });
+
+const card = (page: Page, containerNum: string): Locator =>
+  page.locator('[data-testid^="container-"]').filter({ hasText: containerNum }).last();
+
+async function assign(page: Page, containerNum: string, vehicle: string) {
+  await card(page, containerNum).locator('[data-testid$="-add"]').click();
+  await expect(page.getByText('Enter Vehicle Details')).toBeVisible();
+  await page.getByTestId('vehicle-num').fill(vehicle);
+  await page.getByTestId('driver-name').fill('RAJESH KUMAR');
+  await page.getByTestId('driver-phone').fill('9876500011');
+  await page.getByTestId('add-vehicle').click();
+  await expect(page.getByText('Vehicle Added Successfully').last()).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(card(page, containerNum).locator('[data-testid$="-vehicle-value"]')).toHaveText(
+    vehicle,
+  );
+}
+
+async function record(
+  page: Page,
+  containerNum: string,
+  milestone: 'factoryIn' | 'factoryOut',
+  at: number,
+  shot?: string,
+  completes = false,
+) {
+  const row = card(page, containerNum).locator(`[data-testid$="-${milestone}"]`);
+  await row.locator(`[data-testid$="-${milestone}-update"]`).click();
+  const sheet = `sheet-${milestone}`;
+  await expect(page.getByTestId(sheet)).toBeVisible();
+  await page.getByTestId(`${sheet}-date`).click();
+  const picker = `${sheet}-picker`;
+  await page.getByTestId(`${picker}-confirm`).click(); // today
+  const { hour, minute, text } = local(at);
+  await page.getByTestId(`${picker}-hour-${hour}`).click();
+  await page.getByTestId(`${picker}-minute-${minute}`).click();
+  await page.getByTestId(`${picker}-confirm`).click();
+  await expect(page.getByTestId(`${sheet}-date`)).toHaveText(text);
+  if (shot) {
+    await settled(page);
+    await keepScreenshot(page, shot);
+  }
+  await page.getByTestId(`${sheet}-update`).click();
+  const notice = milestone === 'factoryIn' ? 'Factory In Time Updated' : 'Factory Out Time Updated';
+  await expect(page.getByText(notice).last()).toBeVisible();
+  await expect(page.getByTestId(sheet)).toHaveCount(0);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  if (completes) {
+    // The last milestone completes the service: the reload no longer finds it in progress.
+    await expect(page.locator('[data-testid^="container-"]')).toHaveCount(1);
+  } else {
+    await expect(row.locator(`[data-testid$="-${milestone}-value"]`)).toHaveText(text);
+  }
+}
+
+test('assign vehicles and drivers, record the milestones in order, see the service complete', async ({
+  app: page,
+  sim,
+}) => {
+  test.setTimeout(240_000);
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('tile-services-list').click();
+  await openInProgress(page);
+
+  await expect(entry(page)).toHaveCount(1);
+  await expect(entry(page).getByText('IMPORT', { exact: true })).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'service-in-progress-list');
+  await entry(page).locator('[data-testid^="more-details-"]').click();
+
+  await expect(page.getByText(/^Seq: 00DDLI\d{6}00000610$/)).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  for (const num of CONTAINERS) await expect(card(page, num)).toBeVisible();
+  await keepScreenshot(page, 'service-details-unassigned');
+
+  // The vehicles are assigned ten minutes ago on the service's clock, so that the
+  // milestones below lie after the assignment and not in the future.
+  await sim.control('clock', { advanceMs: -10 * MINUTE });
+
+  // The form refuses before sending: a special character never shows in the field.
+  await card(page, CONTAINERS[0]).locator('[data-testid$="-add"]').click();
+  await page.getByTestId('vehicle-num').pressSequentially('UP32.');
+  await expect(page.getByTestId('vehicle-num')).toHaveValue('UP32');
+  await expect(
+    page.getByText('Vehicle Number Cannot contain Special character.').last(),
+  ).toBeVisible();
+  await page.getByTestId('driver-name').fill('RAJESH KUMAR');
+  await page.getByTestId('driver-phone').fill('98765');
+  await page.getByTestId('add-vehicle').click();
+  await expect(page.getByText('Phone number must be 10 digits').last()).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'service-add-vehicle-form');
+  await page.getByTestId('driver-phone').fill('9876500011');
+  await page.getByTestId('vehicle-num').fill('UP32AB1001');
+  await page.getByTestId('add-vehicle').click();
+  await expect(page.getByText('Vehicle Added Successfully').last()).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+
+  // Two 20' containers ride one vehicle; the 40' needs its own.
+  await assign(page, CONTAINERS[1], 'UP32AB1001');
+  await assign(page, CONTAINERS[2], 'UP32AB1002');
+  await sim.control('clock', { advanceMs: 10 * MINUTE });
+
+  const first = card(page, CONTAINERS[0]);
+  await first.locator('[data-testid$="-driver-toggle"]').click();
+  await expect(first.locator('[data-testid$="-driverName-value"]')).toHaveText('RAJESH KUMAR');
+  await expect(first.locator('[data-testid$="-driverPhone-value"]')).toHaveText('9876500011');
+
+  // Factory out before factory in: the system alert, and no sheet.
+  for (const num of CONTAINERS)
+    await card(page, num).locator('[data-testid$="-factory-toggle"]').click();
+  await expect(first.locator('[data-testid$="-driverName"]')).toHaveCount(0);
+  await first.locator('[data-testid$="-factoryOut-update"]').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Alert');
+  await expect(page.getByTestId('alert-message')).toHaveText('Please Enter Factory In Time');
+  await settled(page);
+  await keepScreenshot(page, 'service-alert');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0);
+
+  const base = Math.floor(Date.now() / MINUTE) * MINUTE;
+  const factoryIn = base - 8 * MINUTE;
+  const factoryOut = base - 7 * MINUTE;
+
+  await record(page, CONTAINERS[0], 'factoryIn', factoryIn, 'service-milestone-sheet');
+  await settled(page);
+  await keepScreenshot(page, 'service-factory-in-recorded');
+
+  // A factory out in the same minute as the factory in is refused and nothing is sent.
+  await first.locator('[data-testid$="-factoryOut-update"]').click();
+  await page.getByTestId('sheet-factoryOut-date').click();
+  await page.getByTestId('sheet-factoryOut-picker-confirm').click();
+  await page.getByTestId(`sheet-factoryOut-picker-hour-${local(factoryIn).hour}`).click();
+  await page.getByTestId(`sheet-factoryOut-picker-minute-${local(factoryIn).minute}`).click();
+  await page.getByTestId('sheet-factoryOut-picker-confirm').click();
+  await page.getByTestId('sheet-factoryOut-update').click();
+  await expect(page.getByText('Please enter time greater than fac In Time.').last()).toBeVisible();
+  await expect(page.getByTestId('sheet-factoryOut')).toBeVisible();
+  await page.getByTestId('sheet-factoryOut-cancel').click();
+  await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0);
+
+  await record(page, CONTAINERS[0], 'factoryOut', factoryOut);
+  await record(page, CONTAINERS[1], 'factoryIn', factoryIn);
+  await record(page, CONTAINERS[1], 'factoryOut', factoryOut);
+  await record(page, CONTAINERS[2], 'factoryIn', factoryIn);
+  await settled(page);
+  await keepScreenshot(page, 'service-milestones-recorded');
+  await record(page, CONTAINERS[2], 'factoryOut', factoryOut, undefined, true);
+  await expect(page.getByTestId('container-cards')).toBeVisible();
+  await keepScreenshot(page, 'service-details-completed');
+
+  // Every container has its milestones: the service is complete and leaves the list.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'In Progress FMLM Services' }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await openInProgress(page);
+  await expect(page.locator('[data-testid^="in-progress-item-"]').first()).toBeVisible();
+  await expect(entry(page)).toHaveCount(0);
+  await keepScreenshot(page, 'service-in-progress-after');
+});
