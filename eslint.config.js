@@ -12,7 +12,14 @@ const testCode = { group: ['**/test/**', '**/*.test'], message: 'No test code in
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'bench/bare-app/*', 'e2e/screens/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/bare-app/*',
+      'e2e/screens/*',
+    ],
   },
   { rules: { 'import/no-cycle': 'error' } },
   {
@@ -24,6 +31,11 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
     },
+  },
+  {
+    // Playwright fixtures call their `use` argument; it is no React hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Every text and input goes through the kit, so that it scales with the text size;

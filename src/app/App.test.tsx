@@ -14,7 +14,9 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('../screens/login/LoginScreen', () => {
   const { View } = jest.requireActual('react-native');
-  return () => <View testID="login-screen" />;
+  return function LoginStandIn() {
+    return <View testID="login-screen" />;
+  };
 });
 
 describe('start-up', () => {

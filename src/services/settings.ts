@@ -16,7 +16,10 @@ export const settings = {
   BASE_URL: read(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin() ?? 'http://localhost:8787'),
   APP_KEY: read(process.env.EXPO_PUBLIC_APP_KEY, '7b2e94c1-a3f0-4d6b-8e15-c0d7f2a96b48'),
   /** Login screen: status line, company name, ownership line, motto. */
-  IDENTITY_STATUS: read(process.env.EXPO_PUBLIC_IDENTITY_STATUS, 'Road Transport Contractor Portal'),
+  IDENTITY_STATUS: read(
+    process.env.EXPO_PUBLIC_IDENTITY_STATUS,
+    'Road Transport Contractor Portal',
+  ),
   IDENTITY_COMPANY: read(process.env.EXPO_PUBLIC_IDENTITY_COMPANY, 'Dravik Logistics Limited'),
   IDENTITY_OWNERSHIP: read(process.env.EXPO_PUBLIC_IDENTITY_OWNERSHIP, 'A Dravik Group Enterprise'),
   IDENTITY_MOTTO: read(process.env.EXPO_PUBLIC_IDENTITY_MOTTO, 'Moving Containers, Moving India'),
@@ -24,16 +27,28 @@ export const settings = {
     process.env.EXPO_PUBLIC_COPYRIGHT,
     '\u00a9 2026 Dravik Logistics Limited. All rights reserved.',
   ),
-  DISCLAIMER_URL: read(process.env.EXPO_PUBLIC_DISCLAIMER_URL, 'https://www.dravik.example/disclaimer'),
+  DISCLAIMER_URL: read(
+    process.env.EXPO_PUBLIC_DISCLAIMER_URL,
+    'https://www.dravik.example/disclaimer',
+  ),
   /** Contact page. */
-  CONTACT_ADDRESS_LINE_1: read(process.env.EXPO_PUBLIC_CONTACT_ADDRESS_LINE_1, 'Dravik House, Plot 12, Sector 4'),
-  CONTACT_ADDRESS_LINE_2: read(process.env.EXPO_PUBLIC_CONTACT_ADDRESS_LINE_2, 'New Delhi 110001, India'),
+  CONTACT_ADDRESS_LINE_1: read(
+    process.env.EXPO_PUBLIC_CONTACT_ADDRESS_LINE_1,
+    'Dravik House, Plot 12, Sector 4',
+  ),
+  CONTACT_ADDRESS_LINE_2: read(
+    process.env.EXPO_PUBLIC_CONTACT_ADDRESS_LINE_2,
+    'New Delhi 110001, India',
+  ),
   CONTACT_CIN: read(process.env.EXPO_PUBLIC_CONTACT_CIN, 'U63010DL2004PLC123456'),
   CONTACT_PHONE: read(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+91 11 4000 0000, +91 11 4000 0001'),
   CONTACT_FAX: read(process.env.EXPO_PUBLIC_CONTACT_FAX, '+91 11 4000 0099'),
   CONTACT_EMAIL: read(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'info@dravik.example'),
   CONTACT_WEBSITE: read(process.env.EXPO_PUBLIC_CONTACT_WEBSITE, 'https://www.dravik.example'),
-  CONTACT_FEEDBACK_EMAIL: read(process.env.EXPO_PUBLIC_CONTACT_FEEDBACK_EMAIL, 'customercare@dravik.example'),
+  CONTACT_FEEDBACK_EMAIL: read(
+    process.env.EXPO_PUBLIC_CONTACT_FEEDBACK_EMAIL,
+    'customercare@dravik.example',
+  ),
 };
 
 export type Settings = typeof settings;
