@@ -97,3 +97,29 @@ test('"Forgot Password?" shows a second form that signs in the same way', async 
   await page.getByTestId('sign-in').locator('visible=true').click();
   await expect(page.getByText(`Hi..${user.empName}`).first()).toBeVisible();
 });
+
+test('a refused sign-in shows the refusal text and keeps the form', async ({ app: page }) => {
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await page.getByTestId('login-password').fill('wrong');
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByText('Invalid User Id or Password')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByTestId('login-user-id')).toHaveValue(user.userId);
+  await expect(page.getByTestId('login-password')).toHaveValue('wrong');
+});
+
+test('two presses in one go send one sign-in', async ({ app: page }) => {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/FMLMLoginService')) logins.push(request.postData() ?? '');
+  });
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await page.getByTestId('login-password').fill(user.password);
+  // Both presses land before the page can redraw with the loader.
+  await page.getByTestId('sign-in').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(page.getByText(`Hi..${user.empName}`).first()).toBeVisible();
+  expect(logins).toHaveLength(1);
+});
