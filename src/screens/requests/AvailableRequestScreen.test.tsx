@@ -99,12 +99,22 @@ describe('countdown', () => {
     expect(numbers()).toEqual(['00374']);
   });
 
+  test('a window ending at the very time of the load is listed and expired at the first tick', async () => {
+    await show([request('00000374', { quoteSubmitEndTime: iso(NOW) })]);
+    expect(numbers()).toEqual(['00374']);
+    await tick(1000);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: Timer expired!');
+    await tick(5000);
+    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: Timer expired!');
+  });
+
   test('"Add Quote" in the first second opens the form with the record', async () => {
     const record = request('00000374');
-    const { routesShown } = await show([record]);
+    const { navigation } = await show([record]);
     fireEvent.press(screen.getByTestId('add-quote'));
     await act(async () => {});
-    expect(routesShown.at(-1)).toBe('submit-quote');
+    expect(navigation.getCurrentRoute()?.name).toBe('submit-quote');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ data: record });
     expect(notices).toEqual([]);
   });
 
