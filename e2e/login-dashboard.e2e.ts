@@ -77,6 +77,19 @@ test('sign in, choose a terminal, open the services menu, come back remembered',
   await expect(page.getByTestId('login-user-id')).toHaveValue(user.userId);
   await expect(page.getByTestId('remember-user-id')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('login-password')).toHaveValue('');
+
+  // Signing in again keeps the terminal chosen before the restart: one list, one details call.
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/userDynamicLocation/' || path === '/contractorDetails/') calls.push(path);
+  });
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect.poll(() => calls.length).toBe(2);
+  expect(calls.sort()).toEqual(['/contractorDetails/', '/userDynamicLocation/']);
 });
 
 test('"Forgot Password?" shows a second form that signs in the same way', async ({ app: page }) => {
