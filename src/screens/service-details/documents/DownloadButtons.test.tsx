@@ -14,10 +14,12 @@ import { onNotice } from '../../../services/notice';
 import type { ContainerRecord } from '../../../services/records';
 import { type LocalService, type Reply, startLocalService } from '../../../test/localService';
 import { DownloadButtons } from './DownloadButtons';
-import { freshDocuments, faults } from './test/fakeFileSystem';
+import { freshDocuments, faults } from '../../../components/platform/test/fakeFileSystem';
 import { renderWithStore } from './test/renderWithStore';
 
-jest.mock('expo-file-system', () => jest.requireActual('./test/fakeFileSystem'));
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../../../components/platform/test/fakeFileSystem'),
+);
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
