@@ -159,6 +159,66 @@ describe('reload and cards', () => {
   });
 });
 
+describe('sections per service case', () => {
+  test('factory to park: factory then park; the factory section toggles alone', async () => {
+    if (record) {
+      record.serviceType = 'OWLOWE';
+      record.serviceTypeDescription =
+        'CONTAINER PICK FROM ICD AND DROP AS EMPTY IN PRIVATE EMPTY PARK';
+    }
+    setContainers(assigned());
+    await show();
+    const titles = screen.getAllByText(/In\/Out Time$/).map((el) => el.props.children as string);
+    expect(titles).toEqual(['Factory In/Out Time', 'Private Park In/Out Time']);
+    await press('container-8101-privatePark-toggle');
+    expect(screen.getByTestId('shipping-line-update-8101')).toBeTruthy();
+    await press('container-8101-factory-toggle');
+    expect(screen.getByTestId('container-8101-terminalIn')).toBeTruthy();
+    expect(screen.getByTestId('container-8101-factoryIn')).toBeTruthy();
+    // Private park in waits for the factory out.
+    await press('container-8101-terminalIn-update');
+    expect(alerts).toHaveBeenCalledWith('Alert', 'Please Enter Factory Out Time', [{ text: 'OK' }]);
+  });
+
+  test('park first: park then factory; factory in waits for the park out', async () => {
+    if (record) {
+      record.serviceType = 'OWEOWL';
+      record.serviceTypeDescription =
+        'CONTAINER PICK FROM PRIVATE  YARD OUT SIDE ICD AND DROP LOADED AT ICD';
+    }
+    setContainers(assigned({ terminalIn: '2023-10-17T11:00:00.000+05:30' }));
+    await show();
+    const titles = screen.getAllByText(/In\/Out Time$/).map((el) => el.props.children as string);
+    expect(titles).toEqual(['Private Park In/Out Time', 'Factory In/Out Time']);
+    await press('container-8101-privatePark-toggle');
+    expect(screen.getByTestId('container-8101-terminalIn-value').props.children).toBe(
+      '17/10/2023 11:00',
+    );
+    await press('container-8101-factory-toggle');
+    // Opening the factory section closed the park section.
+    expect(screen.queryByTestId('container-8101-terminalIn')).toBeNull();
+    await press('container-8101-factoryIn-update');
+    expect(alerts).toHaveBeenCalledWith('Alert', 'Please Enter Private Park IN/OUT Time', [
+      { text: 'OK' },
+    ]);
+    expect(screen.queryByTestId('sheet-factoryIn')).toBeNull();
+  });
+
+  test('one-way loaded: the drop section only', async () => {
+    if (record) {
+      record.serviceType = 'OWL';
+      record.serviceTypeDescription = 'PICKUP EXPORT LOADED CONTAINER FROM ICD AND DROP AT PORT';
+    }
+    setContainers(assigned({ dropIn: null }));
+    await show();
+    await press('container-8101-drop-toggle');
+    expect(screen.getByText('OWL - One Way Loaded')).toBeTruthy();
+    await press('container-8101-dropIn-update');
+    expect(screen.getByTestId('sheet-dropIn')).toBeTruthy();
+    expect(screen.getByText('Update Drop In')).toBeTruthy();
+  });
+});
+
 describe('vehicle assignment', () => {
   async function openForm() {
     await show();

@@ -115,10 +115,12 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     setFormOpen(false);
     try {
       const result = await addVehicleDetails(vehicleBodyOf(param, selected, kept));
+      // Once the screen is gone, its reply changes nothing.
+      if (!mounted.current) return;
       const status = vehicleStatusNotice(result);
       if (status !== undefined)
         showNotice(status, status === 'Vehicle Added Successfully' ? 'success' : 'error');
-      if (mounted.current) void reload();
+      void reload();
     } catch (fault) {
       logError(fault, 'addVehicle');
       if (mounted.current) setLoading(false);
