@@ -10,7 +10,21 @@ async function settled(page: Page) {
   );
 }
 
-const ZONE = 'Asia/Kolkata';
+// Milestones can only be chosen on the current local day, and the journey records them a few
+// minutes in the past: run it in a zone where the local day began more than 15 minutes ago.
+function minutesIntoDay(zone: string): number {
+  const [h, m] = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(new Date())
+    .split(':')
+    .map(Number);
+  return h * 60 + m;
+}
+const ZONE = minutesIntoDay('Asia/Kolkata') > 15 ? 'Asia/Kolkata' : 'UTC';
 test.use({ timezoneId: ZONE });
 
 // SGRL's user at DDL; request 610 is an import return service awarded to SGRL, in process,
