@@ -32,7 +32,13 @@ export default function BottomNavigation() {
             paddingBottom: itemSpace,
             borderTopWidth: 0,
           },
-          tabBarLabelStyle: { fontFamily: fonts.Font_Roboto_Medium, fontSize: 8 * fontSize },
+          tabBarLabelStyle: {
+            fontFamily: fonts.Font_Roboto_Medium,
+            fontSize: 8 * fontSize,
+            lineHeight: 11 * fontSize,
+            flexShrink: 0,
+          },
+          tabBarIconStyle: { flexShrink: 1, minHeight: 0 },
           tabBarButtonTestID: `tab-${route.name}`,
           tabBarIcon: ({ color, size }) => (
             <Icon
