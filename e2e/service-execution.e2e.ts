@@ -102,6 +102,10 @@ async function record(
   const { hour, minute, text } = local(at);
   await page.getByTestId(`${picker}-hour-${hour}`).click();
   await page.getByTestId(`${picker}-minute-${minute}`).click();
+  if (shot) {
+    await settled(page);
+    await keepScreenshot(page, `${shot}-picker`);
+  }
   await page.getByTestId(`${picker}-confirm`).click();
   await expect(page.getByTestId(`${sheet}-date`)).toHaveText(text);
   if (shot) {
