@@ -21,5 +21,11 @@ export function onNotice(listener: Listener): () => void {
 export function showNotice(text: string, kind: NoticeKind = 'info'): void {
   const notice = { text, kind };
   listeners.forEach((l) => l(notice));
-  Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: 3000 });
+  Toast.show({
+    type: kind,
+    text1: text,
+    position: 'bottom',
+    bottomOffset: 80,
+    visibilityTime: 3000,
+  });
 }
