@@ -1,5 +1,32 @@
-import { Container } from '../../components';
+import React, { memo } from 'react';
 
+import type { HelpParams } from '../../app/navigationTypes';
+import type { ServiceRequest } from '../../services/records';
+import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+import { loadCompleted } from './following/followingLists';
+import { ListItemHeader } from './following/ListItemHeader';
+
+const HELP: HelpParams = {
+  isDetail: false,
+  helpText: 'All completed requests are displayed here.',
+};
+
+/** One completed service: its details and, on demand, its containers and where they stand. */
+export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
+  record,
+  index,
+}: ListItemProps<ServiceRequest>) {
+  return <ListItemHeader record={record} kind="completed" testID={`completed-item-${index}`} />;
+});
+
+/** Finished services, in the order the service sends them. */
 export default function CompletedRequestScreen() {
-  return <Container />;
+  return (
+    <RequestListFrame<ServiceRequest>
+      title="Completed FMLM Services"
+      help={HELP}
+      load={loadCompleted}
+      Item={RenderContainerDetailsItem}
+    />
+  );
 }

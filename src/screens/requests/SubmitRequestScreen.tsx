@@ -1,5 +1,32 @@
-import { Container } from '../../components';
+import React, { memo } from 'react';
 
+import type { HelpParams } from '../../app/navigationTypes';
+import type { ServiceRequest } from '../../services/records';
+import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+import { loadSubmitted } from './following/followingLists';
+import { ListItemHeader } from './following/ListItemHeader';
+
+const HELP: HelpParams = {
+  isDetail: false,
+  helpText: 'All request submitted by the user whether assigned or unassigned are displayed here.',
+};
+
+/** One submitted request: its details and, on demand, its containers and vehicles. */
+export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
+  record,
+  index,
+}: ListItemProps<ServiceRequest>) {
+  return <ListItemHeader record={record} kind="submitted" testID={`submitted-item-${index}`} />;
+});
+
+/** The requests this contractor has bid on, in process or still open; highest serial first. */
 export default function SubmitRequestScreen() {
-  return <Container />;
+  return (
+    <RequestListFrame<ServiceRequest>
+      title="Submit Request"
+      help={HELP}
+      load={loadSubmitted}
+      Item={RenderContainerDetailsItem}
+    />
+  );
 }

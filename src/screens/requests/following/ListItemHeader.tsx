@@ -1,0 +1,137 @@
+import React, { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import { ResponsiveText } from '../../../components/ResponsiveText';
+import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
+import { ItemInner } from '../frame/ItemInner';
+import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
+import {
+  CONTAINER_SECTION_HEADING,
+  containerSectionLines,
+  type ContainerSectionKind,
+  type SectionLine,
+} from './containerSection';
+
+export type ListItemHeaderProps = {
+  record: unknown;
+  kind: ContainerSectionKind;
+  testID?: string;
+};
+
+function Line({ line }: { line: SectionLine }) {
+  switch (line.kind) {
+    case 'heading':
+      return (
+        <ResponsiveText style={styles.heading} testID="container-section-heading">
+          {CONTAINER_SECTION_HEADING}
+        </ResponsiveText>
+      );
+    case 'container':
+      return (
+        <View style={styles.containerLine} testID="container-line">
+          <ResponsiveText style={styles.containerNum}>{line.containerNum}</ResponsiveText>
+          <ResponsiveText style={styles.containerSize}>{line.size}</ResponsiveText>
+        </View>
+      );
+    case 'row':
+      return <ItemInner label={line.label} value={line.value} />;
+    case 'separator':
+      return <View style={styles.separator} testID="container-separator" />;
+  }
+}
+
+/**
+ * A request card of the submitted and completed lists: the details table, and a
+ * round toggle that opens the containers with their vehicles (closed at first).
+ */
+export const ListItemHeader = memo(function ListItemHeader({
+  record,
+  kind,
+  testID,
+}: ListItemHeaderProps) {
+  const [open, setOpen] = useState(false);
+  const lines = useMemo(
+    () => (open ? containerSectionLines(record, kind) : []),
+    [open, record, kind],
+  );
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        <RequestDetailsTable record={record} style={styles.table} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CONTAINER_SECTION_HEADING}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.toggle}
+          hitSlop={8}
+          testID="container-toggle"
+        >
+          <Icon
+            family="feather"
+            name={open ? 'chevron-up' : 'chevron-down'}
+            color={colors.white}
+            size={16}
+          />
+        </Pressable>
+      </View>
+      {open && (
+        <View style={styles.section} testID="container-section">
+          {lines.map((line, index) => (
+            <Line key={index} line={line} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...BOX_SHADOW,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-end' },
+  table: { flex: 1 },
+  toggle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    marginLeft: 8,
+    marginBottom: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blueDark,
+  },
+  section: {
+    marginTop: 8,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.listItemColor,
+  },
+  heading: {
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 14,
+    paddingVertical: 6,
+  },
+  containerLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  containerNum: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Bold, fontSize: 13 },
+  containerSize: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Bold, fontSize: 13 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.listItemColor,
+    marginVertical: 8,
+  },
+});
+
+export default ListItemHeader;
