@@ -57,25 +57,23 @@ export const ListItemHeader = memo(function ListItemHeader({
   );
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.top}>
-        <RequestDetailsTable record={record} style={styles.table} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CONTAINER_SECTION_HEADING}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen((o) => !o)}
-          style={styles.toggle}
-          hitSlop={8}
-          testID="container-toggle"
-        >
-          <Icon
-            family="feather"
-            name={open ? 'chevron-up' : 'chevron-down'}
-            color={colors.white}
-            size={16}
-          />
-        </Pressable>
-      </View>
+      <RequestDetailsTable record={record} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CONTAINER_SECTION_HEADING}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.toggle}
+        hitSlop={8}
+        testID="container-toggle"
+      >
+        <Icon
+          family="feather"
+          name={open ? 'chevron-up' : 'chevron-down'}
+          color={colors.white}
+          size={16}
+        />
+      </Pressable>
       {open && (
         <View style={styles.section} testID="container-section">
           {lines.map((line, index) => (
@@ -95,14 +93,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-end' },
-  table: { flex: 1 },
   toggle: {
     width: 26,
     height: 26,
     borderRadius: 13,
-    marginLeft: 8,
-    marginBottom: 4,
+    alignSelf: 'flex-end',
+    marginTop: 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.blueDark,

@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { demoUsers } from '../simulator/seed';
+import { expect, keepScreenshot, type Sim, test } from './fixtures';
+
+// SGRL's employee at DDL: quoted request 603 (e-mail stored in lower case) and lost
+// 612 to another contractor; 608 waits for acceptance; 590 and 591 are completed.
+const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+async function sequenceNumOf(sim: Sim, serial: string): Promise<string> {
+  const state = (await sim.control('state')) as { requests: { sequenceNum: string }[] };
+  const found = state.requests.find((r) => r.sequenceNum.endsWith(serial));
+  if (!found) throw new Error(`no seeded request ${serial}`);
+  return found.sequenceNum;
+}
+
+/** Opens a list from the services menu and waits for its load. */
+async function openList(page: Page, route: string, title: string) {
+  await page.getByTestId(`menu-${route}`).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+async function backToMenu(page: Page) {
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('menu-submit-request')).toBeVisible();
+}
+
+/** The request numbers of the cards, top to bottom. */
+async function requestNumbers(cards: Locator): Promise<string[]> {
+  const texts = await cards.allInnerTexts();
+  return texts.map((t) => /\b00[A-Z]{3}[IX]\d{14}\b/.exec(t)?.[0] ?? '');
+}
+
+test('follow a quoted request from Submitted through Pending to In Progress', async ({
+  app: page,
+  sim,
+}) => {
+  const seq603 = await sequenceNumOf(sim, '00000603');
+  const seq612 = await sequenceNumOf(sim, '00000612');
+  const seq608 = await sequenceNumOf(sim, '00000608');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('tile-services-list').click();
+
+  // Submitted: the open request quoted by this user and the in-process one lost
+  // to another contractor, highest serial first.
+  await openList(page, 'submit-request', 'Submit Request');
+  const submitted = page.locator('[data-testid^="submitted-item-"]');
+  await expect(submitted.first()).toBeVisible();
+  expect(await requestNumbers(submitted)).toEqual([seq612, seq603]);
+  const card603 = submitted.filter({ hasText: seq603 });
+  await card603.getByTestId('container-toggle').click();
+  await expect(card603.getByText('Container Wise Vehicle Details')).toHaveCount(1);
+  await expect(card603.getByLabel('Gateway Port')).toHaveCount(2);
+  await card603.getByTestId('container-section').scrollIntoViewIfNeeded();
+  await settled(page);
+  await keepScreenshot(page, 'following-submitted');
+  await backToMenu(page);
+
+  // Awarded and on hold: it leaves Submitted and waits on Pending, later date first.
+  await sim.control('award', { sequenceNum: seq603, contractor: 'SGRL', stage: 'HOLD' });
+  await openList(page, 'submit-request', 'Submit Request');
+  await expect(submitted.first()).toBeVisible();
+  expect(await requestNumbers(submitted)).toEqual([seq612]);
+  await backToMenu(page);
+
+  await openList(page, 'pending-request', 'Pending For Acceptance');
+  const pending = page.locator('[data-testid^="pending-item-"]');
+  await expect(pending.first()).toBeVisible();
+  expect(await requestNumbers(pending)).toEqual([seq608, seq603]);
+  await expect(pending.getByTestId('container-toggle')).toHaveCount(0);
+  await settled(page);
+  await keepScreenshot(page, 'following-pending');
+  await backToMenu(page);
+
+  // Accepted: in progress.
+  await sim.control('accept', { sequenceNum: seq603 });
+  await openList(page, 'pending-request', 'Pending For Acceptance');
+  await expect(pending.first()).toBeVisible();
+  expect(await requestNumbers(pending)).toEqual([seq608]);
+  await backToMenu(page);
+  await openList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  const inProgress = page.locator('[data-testid^="in-progress-item-"]');
+  await expect(inProgress.filter({ hasText: seq603 })).toHaveCount(1);
+});
+
+test('completed services in the order received, with where each container stands', async ({
+  app: page,
+  sim,
+}) => {
+  const state = (await sim.control('state')) as {
+    requests: {
+      sequenceNum: string;
+      terminal: string;
+      status: string;
+      assignedContractor: string;
+    }[];
+  };
+  const sent = state.requests
+    .filter(
+      (r) => r.terminal === 'DDL' && r.status === 'COMPLETED' && r.assignedContractor === 'SGRL',
+    )
+    .map((r) => r.sequenceNum);
+  expect(sent.length).toBeGreaterThan(1);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('tile-services-list').click();
+
+  await openList(page, 'complete-request', 'Completed FMLM Services');
+  const completed = page.locator('[data-testid^="completed-item-"]');
+  await expect(completed.first()).toBeVisible();
+  expect(await requestNumbers(completed)).toEqual(sent);
+  const first = completed.first();
+  await first.getByTestId('container-toggle').click();
+  await expect(first.getByText('Container Wise Vehicle Details')).toHaveCount(1);
+  await expect(first.getByLabel('Assigned Vehicle')).toBeVisible();
+  await expect(first.getByLabel('Current Stack Location')).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'following-completed');
+
+  // A failed reload shows the transport's notice and the empty state.
+  await sim.control('fault', { endpoint: 'fetchDetails1', fault: 'notJson' });
+  await page.getByTestId('header-back').last().click();
+  await openList(page, 'complete-request', 'Completed FMLM Services');
+  await expect(page.getByText('No Data !')).toBeVisible();
+});
