@@ -197,12 +197,14 @@ export function recordedTime(container: unknown, key: MilestoneKey): number | un
  */
 export function vehicleAssignedTime(request: unknown, container: unknown): number | undefined {
   if (!isRecord(request) || !isRecord(container)) return undefined;
+  const vehicleNum = container.assignedVehicleNum;
+  // A container without a vehicle number matches no vehicle line.
+  if (typeof vehicleNum !== 'string') return undefined;
   const wrapper = request.requestToVehicles;
   const list = isRecord(wrapper) ? wrapper.VehicleDtls : undefined;
   if (!Array.isArray(list)) return undefined;
-  const vehicle = list.find(
-    (v: unknown) => isRecord(v) && v.vehicleNum === container.assignedVehicleNum,
-  ) as Record<string, unknown> | undefined;
+  const vehicle = list.find((v: unknown) => isRecord(v) && v.vehicleNum === vehicleNum) as
+    Record<string, unknown> | undefined;
   return vehicle ? readInstant(vehicle.timeCreated) : undefined;
 }
 
