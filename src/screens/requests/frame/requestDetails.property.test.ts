@@ -1,0 +1,44 @@
+// The list cards' rows over spoiled records.
+import * as fc from 'fast-check';
+
+import { isNil } from '../../../services/records';
+import { spoiledRequest, swapNils } from '../../../services/testing/arbitraries';
+import { containerSectionLines } from '../following/containerSection';
+import { importExportText, requestDetailRows } from './requestDetails';
+
+/** Every form of "no value" as one. */
+function sameMissing(value: unknown): unknown {
+  if (isNil(value)) return 'missing';
+  if (Array.isArray(value)) return value.map(sameMissing);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, sameMissing(v)]));
+  }
+  return value;
+}
+
+test('detail rows are texts and read the null marker and JSON null alike', () => {
+  fc.assert(
+    fc.property(spoiledRequest, (request) => {
+      const rows = requestDetailRows(request);
+      expect(rows).toHaveLength(10);
+      expect(rows.every((row) => typeof row.value === 'string')).toBe(true);
+      expect(['', 'IMPORT', 'EXPORT']).toContain(importExportText(request));
+      for (const toMarker of [true, false]) {
+        expect(requestDetailRows(swapNils(request, toMarker))).toEqual(rows);
+      }
+    }),
+  );
+});
+
+test('container sections never throw and read the null marker and JSON null alike', () => {
+  fc.assert(
+    fc.property(spoiledRequest, fc.constantFrom('submitted', 'completed'), (request, kind) => {
+      const lines = sameMissing(containerSectionLines(request, kind));
+      for (const toMarker of [true, false]) {
+        expect(sameMissing(containerSectionLines(swapNils(request, toMarker), kind))).toEqual(
+          lines,
+        );
+      }
+    }),
+  );
+});
