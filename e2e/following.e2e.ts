@@ -69,6 +69,14 @@ test('follow a quoted request from Submitted through Pending to In Progress', as
   await keepScreenshot(page, 'following-submitted');
   await backToMenu(page);
 
+  // One of the three queries failing: its notice, and the other two still count.
+  await sim.control('fault', { endpoint: 'requestDetails', fault: 'notJson' });
+  await openList(page, 'submit-request', 'Submit Request');
+  await expect(page.getByText('Something went wrong...')).toBeVisible();
+  await expect(submitted.first()).toBeVisible();
+  expect(await requestNumbers(submitted)).toEqual([seq612]);
+  await backToMenu(page);
+
   // Awarded and on hold: it leaves Submitted and waits on Pending, later date first.
   await sim.control('award', { sequenceNum: seq603, contractor: 'SGRL', stage: 'HOLD' });
   await openList(page, 'submit-request', 'Submit Request');
@@ -139,5 +147,6 @@ test('completed services in the order received, with where each container stands
   await sim.control('fault', { endpoint: 'fetchDetails1', fault: 'notJson' });
   await page.getByTestId('header-back').last().click();
   await openList(page, 'complete-request', 'Completed FMLM Services');
+  await expect(page.getByText('Something went wrong...')).toBeVisible();
   await expect(page.getByText('No Data !')).toBeVisible();
 });
