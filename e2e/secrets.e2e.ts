@@ -1,0 +1,140 @@
+// After a session that signs in, bids, assigns a vehicle and signs out, no trace of
+// the password, the Base64 credentials or an Authorization value is left in any
+// browser storage, in the console or in the service's log.
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startSimulator, type Simulator } from '../simulator/server';
+import { demoUsers } from '../simulator/seed';
+
+const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
+const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const credentials = Buffer.from(`${user.userId}:${user.password}`).toString('base64');
+
+const test = base.extend<{ sim: Simulator & { lines: string[] } }>({
+  // eslint-disable-next-line no-empty-pattern
+  sim: async ({}, use) => {
+    const lines: string[] = [];
+    const sim = await startSimulator({
+      port: 0,
+      control: true,
+      webDir,
+      log: (line) => lines.push(line),
+    });
+    await use(Object.assign(sim, { lines }));
+    await sim.close();
+  },
+});
+
+/** Everything the page keeps: storage entries, database names, cookies, cached requests. */
+async function everythingStored(page: Page): Promise<string> {
+  const inPage = await page.evaluate(async () => {
+    const entries = (s: Storage) =>
+      Array.from({ length: s.length }, (_, i) => {
+        const key = s.key(i)!;
+        return `${key}=${s.getItem(key)}`;
+      });
+    const databases = indexedDB.databases ? await indexedDB.databases() : [];
+    const cached: string[] = [];
+    if ('caches' in self) {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const reply = await cache.match(request);
+          cached.push(
+            name,
+            request.url,
+            JSON.stringify([...request.headers]),
+            (await reply?.text()) ?? '',
+          );
+        }
+      }
+    }
+    return {
+      local: entries(localStorage),
+      session: entries(sessionStorage),
+      databases: databases.map((d) => d.name ?? ''),
+      cookie: document.cookie,
+      cached,
+    };
+  });
+  const cookies = await page.context().cookies();
+  return JSON.stringify({ ...inPage, cookies });
+}
+
+function expectNoSecrets(where: string, text: string) {
+  for (const secret of [user.password, credentials, `Basic ${credentials}`]) {
+    expect(text.includes(secret), `${where} holds a credential`).toBe(false);
+  }
+  expect(/authorization/i.test(text), `${where} holds an Authorization value`).toBe(false);
+}
+
+test('a whole session leaves no credentials in storage or in any log line', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(120_000);
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()} ${m.text()}`));
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  await page.goto(sim.url + '/');
+
+  // The password input is masked and never corrected or capitalised.
+  const password = page.getByTestId('login-password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveAttribute('autocorrect', 'off');
+  await expect(password).toHaveAttribute('autocapitalize', /^(off|none)$/);
+  await expect(password).toHaveAttribute('spellcheck', 'false');
+
+  await page.getByTestId('login-user-id').fill(user.userId);
+  await password.fill(user.password);
+  await page.getByTestId('remember-user-id').click();
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  expectNoSecrets('storage while signed in', await everythingStored(page));
+
+  // Bid on request 604.
+  await page.getByTestId('tile-services-list').click();
+  await page.getByTestId('menu-available-request').click();
+  const card = page.locator('[data-testid$="00000604"]');
+  await card.getByTestId('add-quote').click();
+  const amounts = page.locator('[data-testid^="quote-amount-"]');
+  await expect(amounts.first()).toBeVisible();
+  for (let i = 1; i <= (await amounts.count()); i += 1) {
+    await page.getByTestId(`quote-amount-${i}`).fill('1500');
+  }
+  await page.getByTestId('quote-submit').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Quote Submitted Successfully')).toBeVisible();
+
+  // Assign a vehicle to the first container of request 610.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId('menu-in-progress-fmlm').click();
+  const entry = page.locator('[data-testid^="in-progress-item-"]').filter({ hasText: '00000610' });
+  await entry.locator('[data-testid^="more-details-"]').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.locator('[data-testid^="container-"][data-testid$="-add"]').first().click();
+  await page.getByTestId('vehicle-num').fill('UP32AB1001');
+  await page.getByTestId('driver-name').fill('RAJESH KUMAR');
+  await page.getByTestId('driver-phone').fill('9876500011');
+  await page.getByTestId('add-vehicle').click();
+  await expect(page.getByText('Vehicle Added Successfully').last()).toBeVisible();
+  expectNoSecrets('storage after the changes', await everythingStored(page));
+
+  // Sign out.
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('logout').scrollIntoViewIfNeeded();
+  await page.getByTestId('logout').click();
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+
+  const stored = await everythingStored(page);
+  expect(stored, 'the remembered session entry is there to be scanned').toContain('root');
+  expectNoSecrets('storage after sign-out', stored);
+  expect(consoleLines.length, 'the app logged its calls').toBeGreaterThan(0);
+  expectNoSecrets('the console', consoleLines.join('\n'));
+  expect(sim.lines.length).toBeGreaterThan(0);
+  expectNoSecrets("the service's log", sim.lines.join('\n'));
+  expect(problems).toEqual([]);
+});
