@@ -52,6 +52,8 @@ export interface RequestListSource<T> {
   showData?: (data: readonly T[]) => readonly T[];
   /** Reload each time the screen gains focus (only the first load shows the loader). */
   reloadOnFocus?: boolean;
+  /** The records of a confirmed date (default: those whose service commences on it). */
+  filterByDate?: (date: Date, records: readonly T[]) => T[];
 }
 
 export type ListTab = 'tab1' | 'tab2';
@@ -140,7 +142,9 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   const confirmDate = useCallback(
     (date: Date) => {
       setChosenDate(date);
-      filterDataByDate(date, data, setFiltered);
+      const { filterByDate } = sourceRef.current;
+      if (filterByDate) setFiltered(filterByDate(date, data));
+      else filterDataByDate(date, data, setFiltered);
       setPickerVisible(false);
     },
     [data],

@@ -1,0 +1,102 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { isString } from '../../services/helpers';
+import { showNotice } from '../../services/notice';
+import { isRecord, type VehicleRecord } from '../../services/records';
+import { BreakdownPopup } from './BreakdownPopup';
+
+/** The service takes no breakdown reports; the contractor is told so, nothing is sent. */
+export const REPORT_NOT_SENT =
+  'Breakdown report not sent: the app cannot send it to Dravik. Please inform Dravik directly.';
+
+const reportNotSent = () => showNotice(REPORT_NOT_SENT, 'info');
+
+/** The two upper-cased parts of the card's sentence. */
+export function cardSentenceParts(record: unknown): { vehicle: string; request: string } {
+  const r = isRecord(record) ? record : {};
+  return { vehicle: isString(r.vehicleNum), request: isString(r.sequenceNum) };
+}
+
+export type BreakDownCardProps = { record: VehicleRecord; index: number };
+
+/** One running vehicle, with the button that opens its breakdown form. */
+export function BreakDownCard({ record, index }: BreakDownCardProps) {
+  const [popupShown, setPopupShown] = useState(false);
+  const toggle = useCallback(() => setPopupShown((shown) => !shown), []);
+  const hide = useCallback(() => setPopupShown(false), []);
+  const { vehicle, request } = cardSentenceParts(record);
+
+  return (
+    <View style={styles.card} testID={`running-vehicle-${index}`}>
+      <View style={styles.top}>
+        <View style={styles.badge}>
+          <Icon family="feather" name="truck" size={20} color={colors.blueDark} />
+        </View>
+        <ResponsiveText style={styles.sentence} testID={`running-vehicle-${index}-text`}>
+          Vehicle Number <ResponsiveText style={styles.bold}>{vehicle}</ResponsiveText> has been
+          assigned and run for request Number{' '}
+          <ResponsiveText style={styles.bold}>{`${request}.`}</ResponsiveText>
+        </ResponsiveText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={toggle}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID={`running-vehicle-${index}-breakdown`}
+      >
+        <ResponsiveText style={styles.buttonText}>Breakdown</ResponsiveText>
+      </Pressable>
+      <BreakdownPopup
+        title="Vehicle Breakdown"
+        isVisible={popupShown}
+        data={record}
+        onClose={hide}
+        onPressUpdate={reportNotSent}
+        testID={`breakdown-popup-${index}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...BOX_SHADOW,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.blueDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentence: {
+    flex: 1,
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Regular,
+    fontSize: 14,
+  },
+  bold: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  button: {
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    backgroundColor: colors.checkRed,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+});
+
+export default BreakDownCard;

@@ -1,0 +1,338 @@
+import React, { useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { Backdrop } from '../../components/Backdrop';
+import { Icon } from '../../components/Icon';
+import { NoticeHost } from '../../components/NoticeHost';
+import { DateTimePicker } from '../../components/platform/DateTimePicker';
+import { ResponsiveText } from '../../components/ResponsiveText';
+import { TextInput } from '../../components/TextInput';
+import { colors, fonts } from '../../components/theme';
+import { getFormattedDate } from '../../services/helpers';
+import { showNotice } from '../../services/notice';
+import { isRecord } from '../../services/records';
+import {
+  fieldChange,
+  MOBILE_LENGTH,
+  type BreakdownField,
+  type BreakdownForm,
+  type BreakdownReport,
+} from './breakdownForm';
+import { DropdownComponent } from './DropdownComponent';
+import { useKeptForm } from './keptForms';
+
+export type BreakdownPopupProps = {
+  title?: string;
+  isVisible?: boolean;
+  /** The running vehicle's record (`sequenceNum` and `vehicleNum` are shown). */
+  data?: unknown;
+  /** Run by every close control. */
+  onClose?: () => void;
+  /** Run by "Submit" when given, with what the form holds. */
+  onPressUpdate?: (report: BreakdownReport) => void;
+  testID?: string;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * The breakdown form of one running vehicle, as a bottom sheet. What it holds
+ * lives as long as its host (see keptForms); its inputs start empty at each opening.
+ */
+export function BreakdownPopup({
+  title = 'Title',
+  isVisible = false,
+  data,
+  onClose,
+  onPressUpdate,
+  testID = 'breakdown-popup',
+}: BreakdownPopupProps) {
+  const [form, change] = useKeptForm(data);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  // Each opening draws the sheet's controls afresh.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setOpening((n) => n + 1);
+  }
+
+  const close = () => onClose?.();
+  const record = isRecord(data) ? data : {};
+  const submit = () =>
+    onPressUpdate?.({
+      ...form,
+      sequenceNum: record.sequenceNum,
+      runningVehicleNum: record.vehicleNum,
+    });
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.area} testID={isVisible ? testID : undefined}>
+        <Backdrop onPress={close} testID={`${testID}-backdrop`} />
+        <KeyboardAwareScrollView
+          style={styles.area}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          enableOnAndroid
+          extraScrollHeight={20}
+        >
+          <Pressable
+            style={styles.above}
+            accessible={false}
+            onPress={close}
+            testID={`${testID}-above`}
+          />
+          <Sheet
+            key={opening}
+            title={title}
+            record={record}
+            form={form}
+            change={change}
+            onOpenPicker={() => setPickerVisible(true)}
+            onClose={close}
+            onSubmit={submit}
+            testID={testID}
+          />
+        </KeyboardAwareScrollView>
+        <DateTimePicker
+          visible={isVisible && pickerVisible}
+          mode="datetime"
+          value={form.breakdownTime}
+          onConfirm={(time) => {
+            change({ breakdownTime: time });
+            setPickerVisible(false);
+          }}
+          onCancel={() => setPickerVisible(false)}
+          testID={`${testID}-picker`}
+        />
+      </View>
+      {/* Notices drawn above the sheet while it is shown. */}
+      {isVisible && <NoticeHost />}
+    </Modal>
+  );
+}
+
+type SheetProps = {
+  title: string;
+  record: Record<string, unknown>;
+  form: BreakdownForm;
+  change: (part: Partial<BreakdownForm>) => void;
+  onOpenPicker: () => void;
+  onClose: () => void;
+  onSubmit: () => void;
+  testID: string;
+};
+
+const EMPTY_INPUTS: Record<BreakdownField, string> = {
+  vehicleNum: '',
+  driverName: '',
+  driverMobileNum: '',
+};
+
+function Sheet({
+  title,
+  record,
+  form,
+  change,
+  onOpenPicker,
+  onClose,
+  onSubmit,
+  testID,
+}: SheetProps) {
+  // What the inputs show in this opening; the held values are in `form`.
+  const [inputs, setInputs] = useState(EMPTY_INPUTS);
+
+  const type = (field: BreakdownField, typed: string) => {
+    const entered = field === 'driverMobileNum' ? typed : typed.toUpperCase();
+    const outcome = fieldChange(field, entered);
+    if ('refuse' in outcome) {
+      Keyboard.dismiss();
+      showNotice(outcome.refuse, 'error');
+      return;
+    }
+    setInputs((was) => ({ ...was, [field]: entered }));
+    change(outcome.accept);
+    if (outcome.closeKeyboard) Keyboard.dismiss();
+  };
+
+  const input = (field: BreakdownField) => ({
+    value: inputs[field],
+    onChangeText: (typed: string) => type(field, typed),
+    placeholderTextColor: colors.placeholderText,
+    style: styles.input,
+    testID: `${testID}-${field}`,
+  });
+
+  return (
+    <View style={styles.sheet} accessibilityViewIsModal>
+      <View style={styles.heading}>
+        <ResponsiveText style={styles.title} accessibilityRole="header">
+          {title}
+        </ResponsiveText>
+        <Icon
+          family="antDesign"
+          name="close"
+          size={22}
+          color={colors.black}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID={`${testID}-close`}
+        />
+      </View>
+      <Row label="Sequence No.">
+        <ResponsiveText style={styles.valueText} testID={`${testID}-sequence`}>
+          {text(record.sequenceNum)}
+        </ResponsiveText>
+      </Row>
+      <Row label="Vehicle No.">
+        <ResponsiveText style={styles.valueText} testID={`${testID}-vehicle`}>
+          {text(record.vehicleNum)}
+        </ResponsiveText>
+      </Row>
+      <Row label="Reason">
+        <DropdownComponent
+          value={form.reason}
+          onSelect={(item) => change({ reason: item.label })}
+          testID={`${testID}-reason`}
+        />
+      </Row>
+      <Row label="Date & Time">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Date & Time"
+          onPress={onOpenPicker}
+          style={styles.date}
+          hitSlop={8}
+          testID={`${testID}-date`}
+        >
+          {form.breakdownTime ? (
+            <ResponsiveText style={styles.dateText} testID={`${testID}-date-value`}>
+              {getFormattedDate(form.breakdownTime.toISOString())}
+            </ResponsiveText>
+          ) : (
+            <>
+              <Icon family="antDesign" name="calendar" size={16} color={colors.royalBlue} />
+              <ResponsiveText style={styles.dateText} testID={`${testID}-date-value`}>
+                Date & Time
+              </ResponsiveText>
+            </>
+          )}
+        </Pressable>
+      </Row>
+      <View style={styles.field}>
+        <ResponsiveText style={styles.label}>New Vehicle No.</ResponsiveText>
+        <TextInput
+          {...input('vehicleNum')}
+          placeholder="New Vehicle No.*"
+          accessibilityLabel="New Vehicle No."
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+      </View>
+      <View style={styles.field}>
+        <ResponsiveText style={styles.label}>Driver Name</ResponsiveText>
+        <TextInput
+          {...input('driverName')}
+          placeholder="Driver Name.*"
+          accessibilityLabel="Driver Name"
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+      </View>
+      <View style={styles.field}>
+        <ResponsiveText style={styles.label}>Driver Mobile Number</ResponsiveText>
+        <TextInput
+          {...input('driverMobileNum')}
+          placeholder="Driver Mobile no.*"
+          accessibilityLabel="Driver Mobile Number"
+          keyboardType="number-pad"
+          maxLength={MOBILE_LENGTH}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          testID={`${testID}-cancel`}
+        >
+          <ResponsiveText style={styles.buttonText}>Cancel</ResponsiveText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSubmit}
+          style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
+          testID={`${testID}-submit`}
+        >
+          <ResponsiveText style={styles.buttonText}>Submit</ResponsiveText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  above: { flexGrow: 1, minHeight: 40 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 28,
+  },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingBottom: 8,
+  },
+  title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.listItemColor3,
+  },
+  label: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  value: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateText: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  field: { paddingTop: 10 },
+  input: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Regular,
+    fontSize: 14,
+  },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 22 },
+  button: { flex: 1, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: colors.checkRed },
+  submit: { backgroundColor: colors.green },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 16 },
+});
+
+export default BreakdownPopup;

@@ -1,0 +1,63 @@
+import {
+  DRIVER_NAME_INVALID,
+  fieldChange,
+  VEHICLE_SPECIAL,
+  vehiclesAssignedOn,
+} from './breakdownForm';
+
+describe('checks as the form is typed', () => {
+  test.each([
+    ['vehicleNum', 'MH.12', { refuse: VEHICLE_SPECIAL }],
+    ['vehicleNum', 'MH12/AB', { refuse: VEHICLE_SPECIAL }],
+    [
+      'vehicleNum',
+      ' MH-12 AB 1234 ',
+      { accept: { vehicleNum: 'MH-12 AB 1234' }, closeKeyboard: false },
+    ],
+    ['driverName', 'RAJ3SH', { refuse: DRIVER_NAME_INVALID }],
+    ['driverName', 'RAJESH.', { refuse: DRIVER_NAME_INVALID }],
+    [
+      'driverName',
+      'RAJESH KUMAR ',
+      { accept: { driverName: 'RAJESH KUMAR' }, closeKeyboard: false },
+    ],
+    [
+      'driverMobileNum',
+      '987650001',
+      { accept: { driverMobileNum: '987650001' }, closeKeyboard: false },
+    ],
+    [
+      'driverMobileNum',
+      '9876500011',
+      { accept: { driverMobileNum: '9876500011' }, closeKeyboard: true },
+    ],
+    ['driverMobileNum', ' 98', { accept: { driverMobileNum: ' 98' }, closeKeyboard: false }],
+  ] as const)('%s %j', (field, text, outcome) => {
+    expect(fieldChange(field, text)).toEqual(outcome);
+  });
+});
+
+describe('vehicles of a chosen day', () => {
+  const at = (timeCreated: unknown) => ({ timeCreated });
+  const records = [
+    at('2024-03-13T00:30:00.000+05:30'),
+    at('2024-03-13T23:59:00.000+05:30'),
+    at('2024-03-12T23:59:00.000+05:30'),
+    at({ '@nil': 'true' }),
+    at(undefined),
+    at('not a time'),
+  ];
+
+  test('matches the local calendar day of timeCreated, skipping unreadable times', () => {
+    const chosen = new Date('2024-03-13T10:00:00.000+05:30');
+    expect(vehiclesAssignedOn(chosen, records)).toEqual([records[0], records[1]]);
+  });
+
+  test('a day on which no vehicle was assigned matches nothing', () => {
+    expect(vehiclesAssignedOn(new Date('2024-03-20T10:00:00+05:30'), records)).toEqual([]);
+  });
+
+  test('records that are not objects are left out', () => {
+    expect(vehiclesAssignedOn(new Date(), [null, 5, 'x'])).toEqual([]);
+  });
+});
