@@ -6,6 +6,8 @@ import type { SignedOutParamList } from './navigationTypes';
 export const linking: LinkingOptions<SignedOutParamList> = {
   prefixes: [],
   config: {
+    // A start at "/forgot-password" still has the first form beneath it.
+    initialRouteName: 'login',
     screens: {
       login: '',
       'forgot-password': 'forgot-password',
