@@ -36,7 +36,7 @@ export function BreakDownCard({ record, index }: BreakDownCardProps) {
         <View style={styles.badge}>
           <Icon family="feather" name="truck" size={20} color={colors.blueDark} />
         </View>
-        <ResponsiveText style={styles.sentence} testID={`running-vehicle-${index}-text`}>
+        <ResponsiveText style={styles.sentence} testID={`vehicle-sentence-${index}`}>
           Vehicle Number <ResponsiveText style={styles.bold}>{vehicle}</ResponsiveText> has been
           assigned and run for request Number{' '}
           <ResponsiveText style={styles.bold}>{`${request}.`}</ResponsiveText>
@@ -46,7 +46,7 @@ export function BreakDownCard({ record, index }: BreakDownCardProps) {
         accessibilityRole="button"
         onPress={toggle}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        testID={`running-vehicle-${index}-breakdown`}
+        testID={`breakdown-button-${index}`}
       >
         <ResponsiveText style={styles.buttonText}>Breakdown</ResponsiveText>
       </Pressable>

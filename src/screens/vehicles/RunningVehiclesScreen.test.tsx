@@ -85,7 +85,7 @@ async function show(reply: Reply = { json: twoOnOneRequest }) {
 }
 
 const sentence = (index: number) => {
-  const node = screen.getByTestId(`running-vehicle-${index}-text`);
+  const node = screen.getByTestId(`vehicle-sentence-${index}`);
   const flat = (children: unknown): string =>
     Array.isArray(children)
       ? children.map(flat).join('')
@@ -96,8 +96,7 @@ const sentence = (index: number) => {
 };
 
 const popup = (index: number) => screen.queryByTestId(`breakdown-popup-${index}`);
-const open = (index: number) =>
-  fireEvent.press(screen.getByTestId(`running-vehicle-${index}-breakdown`));
+const open = (index: number) => fireEvent.press(screen.getByTestId(`breakdown-button-${index}`));
 
 describe('the list', () => {
   test('asks for the contractor running vehicles and shows one card per vehicle, upper-cased', async () => {
