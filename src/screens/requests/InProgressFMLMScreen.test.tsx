@@ -107,6 +107,15 @@ test('a record that cannot be ordered empties the list and stops the loader', as
   expect(lines.some((l) => l.startsWith('❌'))).toBe(true);
 });
 
+test('a record that cannot be ordered fails its own query only', async () => {
+  await show({
+    INPROCESS: { RequestDtls: [req('00KKUX24061800000620'), { ...req('x'), sequenceNum: 42 }] },
+    VEHICLESASSIGNED: { RequestDtls: [req('00KKUX24061800000621')] },
+  });
+  expect(shownNumbers()).toEqual(['00KKUX24061800000621']);
+  expect(lines.some((l) => l.startsWith('❌'))).toBe(true);
+});
+
 test.each([
   ['OWE', 'X', 'EMPTY'],
   ['OWL', 'X', 'EXPORT'],

@@ -8,7 +8,7 @@ import { ResponsiveText } from '../../components/ResponsiveText';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { log, logError } from '../../services/log';
 import { arrangeBySerial, queryFetchDetails1 } from '../../services/queries';
-import { isRecord, joinResults, type ServiceRequest } from '../../services/records';
+import { isRecord, joinResults, serialKey, type ServiceRequest } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
 import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
@@ -22,11 +22,16 @@ export function inProgressImportExport(request: unknown): string {
   return r.imporexp === 'X' ? 'EXPORT' : 'IMPORT';
 }
 
-/** In-process and vehicle-assigned services, joined; a failed query counts as empty. */
+/**
+ * In-process and vehicle-assigned services, joined; a failed query counts as
+ * empty, and so does one holding a record that cannot be ordered.
+ */
 export async function loadInProgress(location: ContractorLocation): Promise<ServiceRequest[]> {
   const safely = async (status: 'INPROCESS' | 'VEHICLESASSIGNED') => {
     try {
-      return (await queryFetchDetails1(status, 'Y', location)).records;
+      const { records } = await queryFetchDetails1(status, 'Y', location);
+      records.forEach((record) => serialKey(record));
+      return records;
     } catch (fault) {
       logError(fault, 'inProgress', status);
       return [];
