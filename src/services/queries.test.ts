@@ -223,6 +223,19 @@ describe('awarded lists', () => {
     expect(load.ok && seqs(load.records)).toEqual([seq('231016', 1), seq('231015', 1)]);
   });
 
+  test('in progress: a record that cannot be ordered fails its own query only', async () => {
+    answerBy({
+      'INPROCESS/Y': dtls(awardedRequest({ sequenceNum: seq('231015', 1) }), {
+        ...awardedRequest(),
+        sequenceNum: 42 as never,
+      }),
+      'VEHICLESASSIGNED/Y': dtls(awardedRequest({ sequenceNum: seq('231016', 1) })),
+    });
+    const load = await loadInProgressServices(terminalFixture);
+    expect(load.ok && seqs(load.records)).toEqual([seq('231016', 1)]);
+    expect(lines.filter((l) => l.startsWith('❌'))).toHaveLength(1);
+  });
+
   test('a record without sequenceNum fails the load instead of crashing', async () => {
     const broken = awardedRequest();
     delete (broken as Partial<ServiceRequest>).sequenceNum;

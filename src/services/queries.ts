@@ -193,7 +193,10 @@ export async function loadPendingRequests(
   return arranged('pendingRequests', hold.listed, () => arrangeBySerial(hold.records));
 }
 
-/** In progress: in-process and vehicle-assigned, awarded, joined; descending by the serial key. */
+/**
+ * In progress: in-process and vehicle-assigned, awarded, joined; descending by
+ * the serial key. A query holding a record that cannot be ordered contributes nothing.
+ */
 export async function loadInProgressServices(
   terminal: QueryTerminal | undefined,
 ): Promise<ScreenLoad<ServiceRequest>> {
@@ -202,7 +205,12 @@ export async function loadInProgressServices(
     queryFetchDetails1('VEHICLESASSIGNED', 'Y', terminal),
   ]);
   return arranged('inProgressServices', inProcess.listed && assigned.listed, () =>
-    arrangeBySerial(joinResults(inProcess.records, assigned.records)),
+    arrangeBySerial(
+      joinResults(
+        queryShare('inProgressServices INPROCESS', inProcess.records, serialKey),
+        queryShare('inProgressServices VEHICLESASSIGNED', assigned.records, serialKey),
+      ),
+    ),
   );
 }
 
