@@ -67,6 +67,7 @@ export function BreakdownPopup({
   if (wasVisible !== isVisible) {
     setWasVisible(isVisible);
     if (isVisible) setOpening((n) => n + 1);
+    else setPickerVisible(false);
   }
 
   const close = () => onClose?.();

@@ -39,22 +39,25 @@ describe('checks as the form is typed', () => {
 
 describe('vehicles of a chosen day', () => {
   const at = (timeCreated: unknown) => ({ timeCreated });
+  // Local times of the device, sent as the service sends them (with an offset).
+  const local = (day: number, hour: number, minute: number) =>
+    new Date(2024, 2, day, hour, minute).toISOString().replace('Z', '+00:00');
   const records = [
-    at('2024-03-13T00:30:00.000+05:30'),
-    at('2024-03-13T23:59:00.000+05:30'),
-    at('2024-03-12T23:59:00.000+05:30'),
+    at(local(13, 0, 30)),
+    at(local(13, 23, 59)),
+    at(local(12, 23, 59)),
     at({ '@nil': 'true' }),
     at(undefined),
     at('not a time'),
   ];
 
   test('matches the local calendar day of timeCreated, skipping unreadable times', () => {
-    const chosen = new Date('2024-03-13T10:00:00.000+05:30');
+    const chosen = new Date(2024, 2, 13, 10, 0);
     expect(vehiclesAssignedOn(chosen, records)).toEqual([records[0], records[1]]);
   });
 
   test('a day on which no vehicle was assigned matches nothing', () => {
-    expect(vehiclesAssignedOn(new Date('2024-03-20T10:00:00+05:30'), records)).toEqual([]);
+    expect(vehiclesAssignedOn(new Date(2024, 2, 20, 10, 0), records)).toEqual([]);
   });
 
   test('records that are not objects are left out', () => {
