@@ -40,12 +40,14 @@ export default function BottomNavigation() {
           },
           tabBarIconStyle: { flexShrink: 1, minHeight: 0 },
           tabBarButtonTestID: `tab-${route.name}`,
+          // Only the labels follow the text size factor; the icons keep 0.7 of the offered size.
           tabBarIcon: ({ color, size }) => (
             <Icon
               family="ionicons"
               name={route.name === 'profile' ? 'person' : 'home'}
               color={color}
-              size={size * 0.7}
+              size={(size * 0.7) / fontSize}
+              testID={`tab-icon-${route.name}`}
             />
           ),
         })}
