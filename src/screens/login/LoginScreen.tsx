@@ -153,6 +153,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
                 onPress={() => navigation.navigate('forgot-password')}
                 hitSlop={6}
                 testID="forgot-password"
+                style={styles.linkBox}
               >
                 <ResponsiveText style={styles.link}>Forgot Password?</ResponsiveText>
               </Pressable>
@@ -207,6 +208,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 8,
   },
+  // Stays at the right when large text puts it on a line of its own.
+  linkBox: { marginLeft: 'auto' },
   link: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
   button: { marginTop: 6 },
   spacer: { flex: 1 },
