@@ -3,8 +3,9 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Row } from './stats';
+import { WORK_DIR } from './work';
 
-export const OUT_DIR = path.resolve(__dirname, '..', '.out');
+export const OUT_DIR = path.join(WORK_DIR, 'rows');
 
 export function writeRows(name: string, rows: Row[]): void {
   mkdirSync(OUT_DIR, { recursive: true });

@@ -25,59 +25,85 @@ const MOTIONS: Record<SpinnerStyle, Motion> = {
   BallPulse: { period: 750, delays: [120, 240, 360] },
 };
 
-function useDotPhases(motion: Motion) {
-  const [phases] = useState(() => motion.delays.map(() => new Animated.Value(0)));
+const ease = Easing.inOut(Easing.ease);
+
+/**
+ * One looping value drives all three dots: each dot rises for half the period
+ * after its delay, falls for the other half, and rests until the cycle ends.
+ */
+function useCycle(motion: Motion) {
+  const [cycle] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const last = Math.max(...motion.delays);
-    const half = motion.period / 2;
-    const loops = phases.map((phase, i) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.delay(motion.delays[i]),
-          Animated.timing(phase, {
-            toValue: 1,
-            duration: half,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver,
-          }),
-          Animated.timing(phase, {
-            toValue: 0,
-            duration: half,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver,
-          }),
-          Animated.delay(last - motion.delays[i]),
-        ]),
-      ),
+    const loop = Animated.loop(
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: cycleLength(motion),
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
     );
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
-  }, [phases, motion]);
-  return phases;
+    loop.start();
+    return () => loop.stop();
+  }, [cycle, motion]);
+  return cycle;
+}
+
+const cycleLength = (motion: Motion) => motion.period + Math.max(...motion.delays);
+
+const EASE_STEPS = 4;
+
+/** Points from (a, from) to (b, to) along the ease curve, without the first. */
+function eased(a: number, b: number, from: number, to: number): [number, number][] {
+  return Array.from({ length: EASE_STEPS }, (_, i) => {
+    const t = (i + 1) / EASE_STEPS;
+    return [a + (b - a) * t, from + (to - from) * ease(t)] as [number, number];
+  });
+}
+
+/**
+ * One dot's value over the cycle: `rest`, rising to `peak` after its delay and
+ * back, eased through sampled points (the native driver takes no easing here).
+ */
+function pulse(cycle: Animated.Value, motion: Motion, delay: number, rest: number, peak: number) {
+  const length = cycleLength(motion);
+  const rise = delay / length;
+  const top = (delay + motion.period / 2) / length;
+  const fall = (delay + motion.period) / length;
+  const points: [number, number][] = [
+    [0, rest],
+    [rise, rest],
+    ...eased(rise, top, rest, peak),
+    ...eased(top, fall, peak, rest),
+    [1, rest],
+  ];
+  // Interpolation wants strictly rising input: drop a rest of no length.
+  const kept = points.filter(([at], i) => i === 0 || at > points[i - 1][0]);
+  return cycle.interpolate({
+    inputRange: kept.map(([at]) => at),
+    outputRange: kept.map(([, value]) => value),
+  });
 }
 
 /** Three dots, 50 by 50 points, in the brand colour. */
 export function Spinner({ type = 'BallPulseSync' }: { type?: string }) {
   const style: SpinnerStyle = type === 'BallPulse' ? 'BallPulse' : 'BallPulseSync';
-  const phases = useDotPhases(MOTIONS[style]);
+  const motion = MOTIONS[style];
+  const cycle = useCycle(motion);
+  const [dotStyles] = useState(() =>
+    motion.delays.map((delay) =>
+      style === 'BallPulseSync'
+        ? { transform: [{ translateY: pulse(cycle, motion, delay, -6, 6) }] }
+        : {
+            opacity: pulse(cycle, motion, delay, 1, 0.7),
+            transform: [{ scale: pulse(cycle, motion, delay, 1, 0.1) }],
+          },
+    ),
+  );
   return (
     <View style={styles.spinner} testID={`spinner-${style}`}>
-      {phases.map((phase, i) => {
-        const motion =
-          style === 'BallPulseSync'
-            ? {
-                transform: [
-                  { translateY: phase.interpolate({ inputRange: [0, 1], outputRange: [-6, 6] }) },
-                ],
-              }
-            : {
-                opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [1, 0.7] }),
-                transform: [
-                  { scale: phase.interpolate({ inputRange: [0, 1], outputRange: [1, 0.1] }) },
-                ],
-              };
-        return <Animated.View key={i} style={[styles.dot, motion]} />;
-      })}
+      {dotStyles.map((motionStyle, i) => (
+        <Animated.View key={i} style={[styles.dot, motionStyle]} />
+      ))}
     </View>
   );
 }

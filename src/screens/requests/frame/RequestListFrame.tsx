@@ -42,7 +42,7 @@ import { SearchBar } from '../../../components/SearchBar';
 import { colors, fonts } from '../../../components/theme';
 import { TopTabComponent } from '../../../components/TopTabComponent';
 import type { HelpParams, HomeStackParamList } from '../../../app/navigationTypes';
-import { useRequestList, type RequestListSource } from './useRequestList';
+import { useRequestList, type ListTab, type RequestListSource } from './useRequestList';
 
 export interface ListItemProps<T> {
   record: T;
@@ -83,9 +83,64 @@ export function listKeys<T>(
   });
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
+interface ListChromeProps {
+  title: string;
+  onPressHelp: () => void;
+  tab: ListTab;
+  onTabPress: (tab: ListTab) => void;
+  onSearch: (text: string) => void;
+  chosenDate: Date;
+  onOpenPicker: () => void;
+  searchPlaceholderColor?: string;
 }
+
+/** Header, tabs and the search bar or date strip: redrawn only when their own state changes. */
+const ListChrome = memo(function ListChrome({
+  title,
+  onPressHelp,
+  tab,
+  onTabPress,
+  onSearch,
+  chosenDate,
+  onOpenPicker,
+  searchPlaceholderColor,
+}: ListChromeProps) {
+  return (
+    <>
+      <HeaderNav title={title} onPressHelp={onPressHelp} />
+      <View style={styles.tabs}>
+        <TopTabComponent onTabPress={onTabPress} />
+      </View>
+      <View style={styles.filter}>
+        {tab === 'tab1' ? (
+          <SearchBar
+            placeholder="Search by sequence number"
+            keyboardType="numbers-and-punctuation"
+            onChangeText={onSearch}
+            testID="list-search"
+            accessibilityLabel="Search by sequence number"
+            {...(searchPlaceholderColor ? { placeholderTextColor: searchPlaceholderColor } : {})}
+          />
+        ) : (
+          <View style={styles.dateStrip} testID="list-date-strip">
+            <ResponsiveText style={styles.dateText} testID="list-date">
+              {shortLocalDate(chosenDate)}
+            </ResponsiveText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose date"
+              testID="list-date-open"
+              onPress={onOpenPicker}
+              hitSlop={8}
+            >
+              <Icon family="antDesign" name="calendar" color={colors.blueDark} size={20} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </>
+  );
+});
 
 export function RequestListFrame<T>({
   title,
@@ -100,7 +155,12 @@ export function RequestListFrame<T>({
 
   const MemoItem = useMemo(() => memo(Item) as React.ComponentType<ListItemProps<T>>, [Item]);
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => <MemoItem record={item} index={index} />,
+    ({ item, index }) => (
+      // The gap below each item belongs to its cell, so measured cells include it.
+      <View style={styles.cell}>
+        <MemoItem record={item} index={index} />
+      </View>
+    ),
     [MemoItem],
   );
   const keys = useMemo(() => listKeys(list.shown, keyOf), [list.shown, keyOf]);
@@ -110,44 +170,22 @@ export function RequestListFrame<T>({
 
   return (
     <Container>
-      <HeaderNav title={title} onPressHelp={openHelp} />
-      <View style={styles.tabs}>
-        <TopTabComponent onTabPress={list.setTab} />
-      </View>
-      <View style={styles.filter}>
-        {list.tab === 'tab1' ? (
-          <SearchBar
-            placeholder="Search by sequence number"
-            keyboardType="numbers-and-punctuation"
-            onChangeText={list.search}
-            testID="list-search"
-            accessibilityLabel="Search by sequence number"
-            {...(searchPlaceholderColor ? { placeholderTextColor: searchPlaceholderColor } : {})}
-          />
-        ) : (
-          <View style={styles.dateStrip} testID="list-date-strip">
-            <ResponsiveText style={styles.dateText} testID="list-date">
-              {shortLocalDate(list.chosenDate)}
-            </ResponsiveText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose date"
-              testID="list-date-open"
-              onPress={list.openPicker}
-              hitSlop={8}
-            >
-              <Icon family="antDesign" name="calendar" color={colors.blueDark} size={20} />
-            </Pressable>
-          </View>
-        )}
-      </View>
+      <ListChrome
+        title={title}
+        onPressHelp={openHelp}
+        tab={list.tab}
+        onTabPress={list.setTab}
+        onSearch={list.search}
+        chosenDate={list.chosenDate}
+        onOpenPicker={list.openPicker}
+        searchPlaceholderColor={searchPlaceholderColor}
+      />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={list.shown}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ItemSeparatorComponent={Gap}
         ListHeaderComponent={list.empty && list.shown.length > 0 ? <NoRequest /> : null}
         ListEmptyComponent={list.empty ? <NoRequest /> : null}
         refreshing={list.refreshing}
@@ -186,8 +224,8 @@ const styles = StyleSheet.create({
   },
   dateText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 15 },
   list: { flex: 1 },
-  content: { paddingHorizontal: 10, paddingBottom: 20, flexGrow: 1 },
-  gap: { height: 10 },
+  content: { paddingHorizontal: 10, paddingBottom: 10, flexGrow: 1 },
+  cell: { paddingBottom: 10 },
 });
 
 export default RequestListFrame;

@@ -130,25 +130,25 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     void load();
   }, [load]);
 
-  const search = useCallback(
-    (text: string) => {
-      handleSearch(text, data, setFiltered);
-    },
-    [data],
-  );
+  // The latest data list, so that search and date choice keep one identity and
+  // the header above the list does not redraw when records arrive.
+  const dataRef = useRef(data);
+  useEffect(() => {
+    dataRef.current = data;
+  }, [data]);
+  const search = useCallback((text: string) => {
+    handleSearch(text, dataRef.current, setFiltered);
+  }, []);
 
   const openPicker = useCallback(() => setPickerVisible(true), []);
   const cancelPicker = useCallback(() => setPickerVisible(false), []);
-  const confirmDate = useCallback(
-    (date: Date) => {
-      setChosenDate(date);
-      const { filterByDate } = sourceRef.current;
-      if (filterByDate) setFiltered(filterByDate(date, data));
-      else filterDataByDate(date, data, setFiltered);
-      setPickerVisible(false);
-    },
-    [data],
-  );
+  const confirmDate = useCallback((date: Date) => {
+    setChosenDate(date);
+    const { filterByDate } = sourceRef.current;
+    if (filterByDate) setFiltered(filterByDate(date, dataRef.current));
+    else filterDataByDate(date, dataRef.current, setFiltered);
+    setPickerVisible(false);
+  }, []);
 
   const showData = source.showData;
   const shown = useMemo(
