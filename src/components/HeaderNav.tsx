@@ -37,16 +37,16 @@ export function HeaderNav({
   return (
     <View style={styles.bar}>
       {showBack && (
-        <Pressable
-          accessibilityRole="button"
+        <Icon
+          family="antDesign"
+          name="arrowleft"
+          color={colors.white}
+          size={22}
+          onPress={goBack}
           accessibilityLabel="Back"
           testID="header-back"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icon family="antDesign" name="arrowleft" color={colors.white} size={22} />
-        </Pressable>
+          containerStyle={styles.back}
+        />
       )}
       <ResponsiveText
         style={[styles.title, !showBack && styles.titleAlone]}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   titleAlone: { marginLeft: 4 },
   help: { marginLeft: 10, padding: 2 },
-  close: { marginLeft: 10, paddingVertical: 4 },
+  close: { marginLeft: 10, minHeight: 44, justifyContent: 'center' },
   closeText: {
     color: colors.white,
     fontFamily: fonts.Font_Roboto_Bold,

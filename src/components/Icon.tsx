@@ -16,7 +16,6 @@ import {
 } from '@expo/vector-icons';
 import React from 'react';
 import {
-  Pressable,
   type ColorValue,
   type GestureResponderEvent,
   type StyleProp,
@@ -25,6 +24,7 @@ import {
 } from 'react-native';
 
 import { useFontSize } from './FontSizeProvider';
+import { TouchTarget } from './TouchTarget';
 
 type IconSet = React.ComponentType<{
   name: string;
@@ -107,10 +107,14 @@ export type IconProps = {
   size?: number;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<TextStyle>;
-  /** Style of the pressable area when `onPress` is given. */
+  /**
+   * Style of the box around the glyph when `onPress` is given; the pressable area is at
+   * least 44 by 44 points, centred on that box, whatever its drawn size.
+   */
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Extra reach of the pressable area beyond its 44 by 44 points (native only). */
   hitSlop?: number;
 };
 
@@ -124,7 +128,7 @@ export function Icon({
   containerStyle,
   testID,
   accessibilityLabel,
-  hitSlop = 8,
+  hitSlop,
 }: IconProps) {
   const { fontSize: factor } = useFontSize();
   const set = iconSetFor(family);
@@ -137,7 +141,7 @@ export function Icon({
   });
   if (!onPress) return glyph;
   return (
-    <Pressable
+    <TouchTarget
       onPress={onPress}
       hitSlop={hitSlop}
       testID={testID}
@@ -146,7 +150,7 @@ export function Icon({
       style={containerStyle}
     >
       {glyph}
-    </Pressable>
+    </TouchTarget>
   );
 }
 
