@@ -57,6 +57,7 @@ export function ConfirmPopup({
       animationType="slide"
       onRequestClose={close}
       testID="confirm-popup"
+      accessibilityLabel={title}
     >
       <View style={styles.centre}>
         <Backdrop />

@@ -31,7 +31,7 @@ export function TopTabComponent({ onTabPress }: TopTabComponentProps) {
   };
 
   return (
-    <View style={[styles.strip, { width: tabWidth * 2 }]}>
+    <View style={[styles.strip, { width: tabWidth * 2 }]} accessibilityRole="tablist">
       <Animated.View
         testID="top-tab-highlight"
         style={[styles.highlight, { width: tabWidth, transform: [{ translateX: offset }] }]}

@@ -34,7 +34,13 @@ function initialDay(value: Date | undefined, minimumDate: Date | undefined): Dat
 /** Our own modal picker: a month grid, then (for "datetime") an hour and a minute. */
 export function DateTimePicker(props: DateTimePickerProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      accessibilityLabel={props.mode === 'datetime' ? 'Choose date and time' : 'Choose a date'}
+    >
       {props.visible && <PickerCard {...props} />}
     </Modal>
   );
@@ -67,7 +73,7 @@ function PickerCard({
   return (
     <View style={styles.centre} testID={testID}>
       <Backdrop onPress={onCancel} />
-      <View style={styles.card} accessibilityRole="none" aria-modal>
+      <View style={styles.card}>
         <View style={styles.heading}>
           <ResponsiveText style={styles.headingText} testID={`${testID}-heading`}>
             {step === 'day'

@@ -51,7 +51,13 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, firstWaiting, firstWaiting);
   if (!current) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss()}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => dismiss()}
+      accessibilityLabel={current.title}
+    >
       <View style={styles.centre}>
         <View style={styles.shade} />
         <View style={styles.card} role="alertdialog" aria-label={current.title} testID="alert">
