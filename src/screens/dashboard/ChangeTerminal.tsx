@@ -26,6 +26,7 @@ export function ChangeTerminal({ visible, ...rest }: ChangeTerminalProps) {
       transparent={false}
       onRequestClose={() => {}}
       testID="change-terminal"
+      accessibilityLabel={rest.title}
     >
       {/* Mounted per opening, so the search and the confirmation start afresh. */}
       {visible && <PickerPage {...rest} />}

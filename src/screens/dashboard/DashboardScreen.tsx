@@ -107,7 +107,7 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
         style={styles.strip}
         testID="terminal-strip"
       >
-        <ResponsiveText style={styles.stripText} numberOfLines={1}>
+        <ResponsiveText style={styles.stripText} numberOfLines={2}>
           {'You Are at Terminal : '}
           <ResponsiveText style={styles.stripName} testID="terminal-strip-name">
             {stripName(chosen)}
@@ -115,7 +115,7 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
         </ResponsiveText>
         <Icon family="foundation" name="marker" color={colors.blueDark} size={30} />
       </Pressable>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['exim', 'domestic'] as const).map((key) => {
           const selected = tab === key;
           return (
