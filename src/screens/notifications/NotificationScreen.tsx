@@ -36,6 +36,9 @@ export default function NotificationScreen() {
         keyExtractor={(item) => item.timestamp}
         renderItem={({ item }) => <NotificationRow item={item} />}
         testID="notification-list"
+        // Rows hold no control, so the list itself takes the keyboard focus to scroll.
+        focusable
+        accessibilityLabel="Notifications"
       />
     </Container>
   );
