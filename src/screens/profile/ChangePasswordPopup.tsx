@@ -62,6 +62,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
       animationType="slide"
       onRequestClose={close}
       testID="change-password-popup"
+      accessibilityLabel="Change Password"
     >
       <View style={styles.fill}>
         <Backdrop testID="change-password-backdrop" />
