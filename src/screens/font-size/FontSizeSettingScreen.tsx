@@ -58,6 +58,9 @@ export default function FontSizeSettingScreen() {
               maximumTrackTintColor={colors.listItemBorderColor}
               thumbTintColor={colors.blueDark}
               accessibilityLabel="Text size"
+              aria-valuemin={MIN_FACTOR}
+              aria-valuemax={MAX_FACTOR}
+              aria-valuenow={fontSize}
               testID="font-size-slider"
             />
             <FixedLetter size={32} testID="letter-large" />
