@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContractorInfo } from '../store/types';
+import { useFontSize } from './FontSizeProvider';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
 
@@ -26,16 +27,21 @@ export function greetingOf(info: HeaderProps['contractor_info']): { name: string
 /** Greeting header of the dashboard and the profile. */
 export function Header({ contractor_info }: HeaderProps) {
   const { name, code } = greetingOf(contractor_info);
+  const { fontSize: factor } = useFontSize();
+  // The code line keeps its height while empty, so the page does not move when it arrives.
+  const lineBox = { lineHeight: LINE_HEIGHT * factor, minHeight: LINE_HEIGHT * factor };
   return (
     <View style={styles.header}>
       <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
-      <ResponsiveText style={styles.line}>Contractor</ResponsiveText>
-      <ResponsiveText style={styles.line} testID="header-code">
+      <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
+      <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
         {code}
       </ResponsiveText>
     </View>
   );
 }
+
+const LINE_HEIGHT = 18;
 
 const styles = StyleSheet.create({
   header: {
