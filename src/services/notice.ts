@@ -18,9 +18,16 @@ export function onNotice(listener: Listener): () => void {
   };
 }
 
-export function showNotice(text: string, kind: NoticeKind = 'info'): void {
-  const notice = { text, kind };
-  listeners.forEach((l) => l(notice));
+/** A notice stays drawn at least this long before the next one replaces it. */
+export const NOTICE_MIN_MS = 1500;
+
+// The toast shows one notice at a time: one shown right after another (the
+// transport's notice, then the caller's) waits its turn instead of hiding it.
+const waiting: Notice[] = [];
+let holding = false;
+
+function draw({ text, kind }: Notice): void {
+  holding = true;
   Toast.show({
     type: kind,
     text1: text,
@@ -28,4 +35,16 @@ export function showNotice(text: string, kind: NoticeKind = 'info'): void {
     bottomOffset: 80,
     visibilityTime: 3000,
   });
+  setTimeout(() => {
+    const next = waiting.shift();
+    if (next) draw(next);
+    else holding = false;
+  }, NOTICE_MIN_MS);
+}
+
+export function showNotice(text: string, kind: NoticeKind = 'info'): void {
+  const notice = { text, kind };
+  listeners.forEach((l) => l(notice));
+  if (holding) waiting.push(notice);
+  else draw(notice);
 }
