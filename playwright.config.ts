@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: [['list']],
+  // The second prints the fault matrix when a run holds fault journeys.
+  reporter: [['list'], ['./e2e/faults/matrixReporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
