@@ -47,7 +47,7 @@ const NO_DATA = 'No Data !';
 const noData = (page: Page) =>
   expect(visible(page.getByText(NO_DATA, { exact: true }))).toBeVisible();
 const cards = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
-const withSerial = (page: Page, prefix: string, serial: string) =>
+export const withSerial = (page: Page, prefix: string, serial: string) =>
   cards(page, prefix).filter({ hasText: `00000${serial}` });
 
 /** A list screen of the services menu whose load fails as a whole. */
@@ -87,9 +87,9 @@ function listScenario(
   };
 }
 
-const QUOTE_REQUEST = '604';
+export const QUOTE_REQUEST = '604';
 
-async function openQuoteForm(page: Page) {
+export async function openQuoteForm(page: Page) {
   await expect(withSerial(page, 'available-', QUOTE_REQUEST)).toBeVisible();
   await withSerial(page, 'available-', QUOTE_REQUEST).getByTestId('add-quote').click();
   await expect(page.getByTestId('quote-amount-1')).toBeVisible();
@@ -110,10 +110,10 @@ async function quoteLeftList(page: Page) {
 
 // Request 610 (import return, in process) has three containers and no vehicle;
 // 616 (factory to park) has one 40' container with a vehicle, factory in recorded.
-const UNASSIGNED = 'FCIU9115211';
-const ASSIGNED = 'CSNU0482999';
+export const UNASSIGNED = 'FCIU9115211';
+export const ASSIGNED = 'CSNU0482999';
 
-async function openService(page: Page, serial: string, containerNum: string) {
+export async function openService(page: Page, serial: string, containerNum: string) {
   await openInProgress(page);
   await moreDetails(page, serial);
   await noLoader(page);
@@ -127,7 +127,7 @@ async function reopenService(page: Page, serial: string) {
   await noLoader(page);
 }
 
-async function fillVehicle(page: Page) {
+export async function fillVehicle(page: Page) {
   await containerCard(page, UNASSIGNED).getByTestId(/-add$/).click();
   await page.getByTestId('vehicle-num').fill('UP32AB1001');
   await page.getByTestId('driver-name').fill('RAJESH KUMAR');
@@ -137,7 +137,7 @@ async function fillVehicle(page: Page) {
 const vehicleShown = (page: Page) =>
   expect(containerCard(page, UNASSIGNED).getByTestId(/-vehicle-value$/)).toHaveText('UP32AB1001');
 
-async function openFactoryOutSheet(page: Page) {
+export async function openFactoryOutSheet(page: Page) {
   const card = containerCard(page, ASSIGNED);
   if ((await card.getByTestId(/-factoryOut-update$/).count()) === 0) {
     await card.getByTestId(/-factory-toggle$/).click();
@@ -152,7 +152,7 @@ async function openFactoryOutSheet(page: Page) {
 const factoryOutUpdate = (page: Page) =>
   containerCard(page, ASSIGNED).getByTestId(/-factoryOut-update$/);
 
-async function openShippingConfirm(page: Page) {
+export async function openShippingConfirm(page: Page) {
   const card = containerCard(page, ASSIGNED);
   const update = card.getByTestId(/^shipping-line-update-/);
   if ((await update.count()) === 0) await card.getByTestId(/-privatePark-toggle$/).click();
@@ -172,7 +172,7 @@ const shippingStored = (page: Page) =>
     'NORTH STAR LINES -NSL',
   );
 
-async function openDocuments(page: Page) {
+export async function openDocuments(page: Page) {
   await openService(page, '616', ASSIGNED);
   await containerCard(page, ASSIGNED)
     .getByTestId(/-documents-toggle$/)
