@@ -5,12 +5,16 @@ import { colors } from './theme';
 
 export type BackdropProps = { onPress?: () => void; testID?: string };
 
-/** Tinted layer over the whole area; a press runs `onPress` when given. */
+/**
+ * Tinted layer over the whole area; a press runs `onPress` when given. It is no control for
+ * the keyboard or a screen reader: the dialog on it has its own close controls.
+ */
 export function Backdrop({ onPress, testID = 'backdrop' }: BackdropProps) {
   return (
     <Pressable
       testID={testID}
       accessible={false}
+      tabIndex={-1}
       style={styles.backdrop}
       onPress={() => onPress?.()}
     />
