@@ -1,8 +1,9 @@
 import React, { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { ResponsiveText } from '../../../components/ResponsiveText';
+import { TouchTarget } from '../../../components/TouchTarget';
 import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
 import { ItemInner } from '../frame/ItemInner';
 import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
@@ -58,13 +59,12 @@ export const ListItemHeader = memo(function ListItemHeader({
   return (
     <View style={styles.card} testID={testID}>
       <RequestDetailsTable record={record} />
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={CONTAINER_SECTION_HEADING}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
         style={styles.toggle}
-        hitSlop={8}
         testID="container-toggle"
       >
         <Icon
@@ -73,7 +73,7 @@ export const ListItemHeader = memo(function ListItemHeader({
           color={colors.white}
           size={16}
         />
-      </Pressable>
+      </TouchTarget>
       {open && (
         <View style={styles.section} testID="container-section">
           {lines.map((line, index) => (
