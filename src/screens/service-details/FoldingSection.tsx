@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { plusIcon, subtractIcon } from '../../components/pictures';
 import { ResponsiveText } from '../../components/ResponsiveText';
+import { TouchTarget } from '../../components/TouchTarget';
 import { colors, fonts } from '../../components/theme';
 import { useFontSize } from '../../components/FontSizeProvider';
 
@@ -22,12 +23,11 @@ export function FoldingSection({ title, open, onToggle, children, testID }: Fold
     <View testID={testID}>
       <View style={styles.bar}>
         <ResponsiveText style={styles.title}>{title}</ResponsiveText>
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           accessibilityLabel={`${open ? 'Close' : 'Open'} ${title}`}
           accessibilityState={{ expanded: open }}
           onPress={onToggle}
-          hitSlop={8}
           testID={testID && `${testID}-toggle`}
           style={[styles.toggle, { width: size + 6, height: size + 6, borderRadius: size }]}
         >
@@ -36,7 +36,7 @@ export function FoldingSection({ title, open, onToggle, children, testID }: Fold
             style={{ width: size, height: size }}
             resizeMode="contain"
           />
-        </Pressable>
+        </TouchTarget>
       </View>
       {open && <View style={styles.body}>{children}</View>}
     </View>
