@@ -29,7 +29,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../../components/Container';
 import { HeaderNav } from '../../../components/HeaderNav';
@@ -126,15 +126,15 @@ const ListChrome = memo(function ListChrome({
             <ResponsiveText style={styles.dateText} testID="list-date">
               {shortLocalDate(chosenDate)}
             </ResponsiveText>
-            <Pressable
-              accessibilityRole="button"
+            <Icon
+              family="antDesign"
+              name="calendar"
+              color={colors.blueDark}
+              size={20}
+              onPress={onOpenPicker}
               accessibilityLabel="Choose date"
               testID="list-date-open"
-              onPress={onOpenPicker}
-              hitSlop={8}
-            >
-              <Icon family="antDesign" name="calendar" color={colors.blueDark} size={20} />
-            </Pressable>
+            />
           </View>
         )}
       </View>
