@@ -70,7 +70,13 @@ export function SelectContainerTime({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+    >
       <View style={styles.area} testID={visible ? testID : undefined}>
         <Backdrop onPress={onCancel} testID={`${testID}-backdrop`} />
         <View style={styles.sheet}>

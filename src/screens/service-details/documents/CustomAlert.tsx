@@ -21,7 +21,13 @@ export function CustomAlert({
   buttonLabel = 'Okay',
 }: CustomAlertProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={title}
+    >
       <View style={styles.centre} testID="custom-alert">
         <Backdrop onPress={onClose} testID="custom-alert-backdrop" />
         <View style={styles.card} accessibilityRole="alert">

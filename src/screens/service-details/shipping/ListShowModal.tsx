@@ -38,7 +38,12 @@ export function ListShowModal({
   children,
 }: ListShowModalProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       {/* Mounted per opening, so every opening starts with an empty search. */}
       {visible ? (
         <LineList title={title} list={list} loading={loading} onClose={onClose} onSelect={onSelect}>
