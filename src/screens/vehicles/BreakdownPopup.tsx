@@ -80,7 +80,13 @@ export function BreakdownPopup({
     });
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={title}
+    >
       <View style={styles.area} testID={isVisible ? testID : undefined}>
         <Backdrop onPress={close} testID={`${testID}-backdrop`} />
         <KeyboardAwareScrollView
@@ -90,9 +96,11 @@ export function BreakdownPopup({
           enableOnAndroid
           extraScrollHeight={20}
         >
+          {/* A tap above the sheet closes it; the sheet's close icon does the same for screen readers. */}
           <Pressable
             style={styles.above}
             accessible={false}
+            tabIndex={-1}
             onPress={close}
             testID={`${testID}-above`}
           />
