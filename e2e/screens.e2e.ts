@@ -114,6 +114,108 @@ for (const factor of ['1', '1.5']) {
       await checkScreen(page, 'quote-error', factor);
     });
 
+    test('submitted, pending and completed lists', async ({ app: page }) => {
+      await signIn(page, amit);
+      await openMenu(page);
+      for (const [route, item, name] of [
+        ['submit-request', 'submitted-item-', 'submitted'],
+        ['pending-request', 'pending-item-', 'pending'],
+        ['complete-request', 'completed-item-', 'completed'],
+      ] as const) {
+        await page.getByTestId(`menu-${route}`).click();
+        const first = page.locator(`[data-testid="${item}0"]`);
+        await expect(first).toBeVisible();
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+        await checkScreen(page, name, factor);
+        const toggle = first.getByTestId('container-toggle');
+        if ((await toggle.count()) > 0) {
+          await toggle.first().click();
+          await checkScreen(page, `${name}-open`, factor);
+        }
+        await page.getByTestId('header-back').filter({ visible: true }).click();
+        await expect(page.getByTestId('menu-available-request')).toBeVisible();
+      }
+    });
+
+    test('in-progress list and service details', async ({ app: page }) => {
+      await signIn(page, amit);
+      await openMenu(page);
+      await page.getByTestId('menu-in-progress-fmlm').click();
+      const item = page.locator('[data-testid^="in-progress-item-"]').filter({ hasText: '616' });
+      await expect(item).toHaveCount(1);
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await checkScreen(page, 'in-progress', factor);
+      await item.getByText('More Details', { exact: true }).click();
+      await expect(page.getByText(/^Seq: 00DDL.\d{6}00000616$/)).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await checkScreen(page, 'service-details', factor);
+
+      // Opening a section closes the sections of the other kinds.
+      const card = page
+        .locator('[data-testid^="container-"]')
+        .filter({ hasText: 'CSNU0482999' })
+        .first();
+      const open = async (section: string) => {
+        await card.locator(`[data-testid$="-${section}-toggle"]`).click();
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+      };
+      for (const section of ['driver', 'container', 'documents']) {
+        await open(section);
+        await checkScreen(page, `service-details-${section}`, factor);
+      }
+      await open('privatePark');
+      await open('factory');
+      await checkScreen(page, 'service-details-milestones', factor);
+
+      const update = card.locator('[data-testid$="-update"]').first();
+      await update.scrollIntoViewIfNeeded();
+      await update.click();
+      const sheet = page.locator('[data-testid^="sheet-"]').first();
+      await expect(sheet).toBeVisible();
+      await checkScreen(page, 'milestone-sheet', factor);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-testid^="sheet-"]')).toHaveCount(0);
+
+      const shipping = card.locator('[data-testid^="shipping-line-"]').first();
+      await shipping.scrollIntoViewIfNeeded();
+      await shipping.getByText('Update', { exact: true }).click();
+      await expect(page.getByTestId('shipping-line-row').first()).toBeVisible();
+      await checkScreen(page, 'shipping-line', factor);
+      await page.getByTestId('shipping-line-row').first().click();
+      await expect(page.getByTestId('confirm-popup-confirm')).toBeVisible();
+      await checkScreen(page, 'shipping-line-confirm', factor);
+      await page.getByTestId('confirm-popup-cancel').click();
+      await page.getByTestId('shipping-line-close').click();
+
+      // A service without vehicles offers the vehicle form.
+      await page.getByTestId('header-back').filter({ visible: true }).click();
+      const unassigned = page
+        .locator('[data-testid^="in-progress-item-"]')
+        .filter({ hasText: '610' });
+      await unassigned.getByText('More Details', { exact: true }).click();
+      await expect(page.getByText(/^Seq: 00DDL.\d{6}00000610$/)).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await checkScreen(page, 'service-details-unassigned', factor);
+      await page.locator('[data-testid^="container-"][data-testid$="-add"]').first().click();
+      await expect(page.getByTestId('vehicle-num')).toBeVisible();
+      await checkScreen(page, 'add-vehicle', factor);
+    });
+
+    test('running vehicles and the breakdown form', async ({ app: page }) => {
+      await signIn(page, amit);
+      await openMenu(page);
+      await page.getByTestId('menu-running-vehicles').click();
+      await expect(page.getByTestId('running-vehicle-0')).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await checkScreen(page, 'running-vehicles', factor);
+      await page.getByTestId('breakdown-button-0').click();
+      await expect(page.getByTestId('breakdown-popup-0')).toBeVisible();
+      await checkScreen(page, 'breakdown', factor);
+      await page.getByTestId('breakdown-popup-0-date').click();
+      await expect(page.getByTestId('breakdown-popup-0-picker')).toBeVisible();
+      await checkScreen(page, 'breakdown-date', factor);
+    });
+
     test('account: profile, password, text size', async ({ app: page }) => {
       await signIn(page, amit);
       await page.getByTestId('tab-profile').click();
