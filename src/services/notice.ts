@@ -35,11 +35,13 @@ function draw({ text, kind }: Notice): void {
     bottomOffset: 80,
     visibilityTime: 3000,
   });
-  setTimeout(() => {
+  const turn = setTimeout(() => {
     const next = waiting.shift();
     if (next) draw(next);
     else holding = false;
   }, NOTICE_MIN_MS);
+  // Under Node (tests) the turn keeps no process alive.
+  (turn as { unref?: () => void }).unref?.();
 }
 
 export function showNotice(text: string, kind: NoticeKind = 'info'): void {
