@@ -12,7 +12,15 @@ import {
   documentContent,
   documentFound,
 } from './dravik';
-import { terminalFixture } from './fixtures/requests';
+import { awardedContainer, terminalFixture } from './fixtures/requests';
+import {
+  DocumentRefusal,
+  DOCUMENT_KINDS,
+  documentDate,
+  getParams,
+  pdfBytes,
+  pdfFileName,
+} from './documents';
 import { filterDataByDate, handleSearch } from './helpers';
 import { setLogSink } from './log';
 import {
@@ -37,6 +45,7 @@ import {
 import {
   BASE_NOW,
   oddValue,
+  spoiled,
   spoiledRequest,
   spoiledTerminal,
   swapNils,
@@ -207,6 +216,40 @@ describe('success markers of the replies', () => {
         }
         const content = documentContent(r);
         expect(content === undefined || typeof content === 'string').toBe(true);
+      }),
+    );
+  });
+});
+
+describe('document requests and replies', () => {
+  test('a retrieval text is built for any container and request, and reads back as JSON', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...DOCUMENT_KINDS),
+        fc.option(fc.constantFrom('DDL', 'TKD', ''), { nil: undefined }),
+        spoiled(awardedContainer),
+        spoiledRequest,
+        oddValue,
+        (kind, terminal, container, request, time) => {
+          const body = JSON.parse(
+            getParams(kind, terminal, container, request, documentDate(time)),
+          );
+          expect(body.terminalId).toBe(terminal);
+          expect(documentDate(time)).toMatch(/^(|\d{2}-[A-Z][a-z]{2}-\d{4})$/);
+        },
+      ),
+    );
+  });
+
+  test('a reply that is not Base64 of a PDF, or a container id that is not digits, is refused', () => {
+    fc.assert(
+      fc.property(fc.oneof(oddValue, fc.base64String(), fc.string()), (value) => {
+        for (const read of [(): unknown => pdfBytes(value), (): unknown => pdfFileName(value)]) {
+          const result = outcome(read);
+          if ('threw' in result) expect(result.threw).toBeInstanceOf(DocumentRefusal);
+        }
+        const name = outcome(() => pdfFileName(value));
+        if ('value' in name) expect(name.value).toMatch(/^[0-9]+Transporter\.pdf$/);
       }),
     );
   });
