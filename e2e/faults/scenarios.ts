@@ -253,6 +253,31 @@ export const SCENARIOS: Scenario[] = [
     QUOTE_REQUEST,
   ),
   {
+    // Coming back from a screen on top reloads the list; a failed reload keeps it.
+    name: 'available on focus',
+    endpoint: 'requestDetails',
+    async reach(page) {
+      await openMenu(page);
+      await page.getByTestId('menu-available-request').click();
+      await expect(withSerial(page, 'available-', QUOTE_REQUEST)).toBeVisible();
+      await visible(page.getByTestId('header-help')).click();
+      await expect(visible(page.getByTestId('header-close'))).toBeVisible();
+    },
+    act: (page) => visible(page.getByTestId('header-close')).click(),
+    async failed(page) {
+      await expect(withSerial(page, 'available-', QUOTE_REQUEST)).toBeVisible();
+    },
+    async retry(page) {
+      await pullToRefresh(page);
+      await noLoader(page);
+      await expect(withSerial(page, 'available-', QUOTE_REQUEST)).toBeVisible();
+    },
+    async succeeded(page) {
+      await noLoader(page);
+      await expect(withSerial(page, 'available-', QUOTE_REQUEST)).toBeVisible();
+    },
+  },
+  {
     name: 'submit quote',
     endpoint: 'submitQuote',
     async reach(page) {
@@ -394,6 +419,34 @@ export const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'shipping line list',
+    endpoint: 'displayShippingLine',
+    async reach(page) {
+      await openService(page, '616', ASSIGNED);
+      await containerCard(page, ASSIGNED)
+        .getByTestId(/-privatePark-toggle$/)
+        .click();
+    },
+    act: (page) =>
+      containerCard(page, ASSIGNED)
+        .getByTestId(/^shipping-line-update-/)
+        .click(),
+    async failed(page) {
+      // No earlier fetch: the dialog offers no line and still closes.
+      await expect(page.getByText('Select Shipping Line', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('shipping-line-row')).toHaveCount(0);
+      await page.getByTestId('shipping-line-close').click();
+      await expect(page.getByText('Select Shipping Line', { exact: true })).toHaveCount(0);
+    },
+    async retry(page) {
+      await openShippingConfirm(page);
+    },
+    async succeeded(page) {
+      await noLoader(page);
+      await expect(page.getByTestId('shipping-line-row').first()).toBeVisible();
+    },
+  },
+  {
     name: 'shipping line confirm',
     endpoint: 'submitShippingCode',
     async reach(page) {
@@ -425,6 +478,33 @@ export const SCENARIOS: Scenario[] = [
     async succeeded(page) {
       await noLoader(page);
       await shippingStored(page);
+    },
+  },
+  {
+    name: 'document availability',
+    endpoint: 'retrievePDFFMLM',
+    // One request per kind of document.
+    count: 4,
+    reach: (page) => openService(page, '616', ASSIGNED),
+    act: (page) =>
+      containerCard(page, ASSIGNED)
+        .getByTestId(/-documents-toggle$/)
+        .click(),
+    async failed(page) {
+      await expect(page.getByText('Document Not Available!')).toBeVisible();
+      await page.getByTestId('custom-alert-okay').click();
+      await expect(page.getByText('Document Not Available!')).toHaveCount(0);
+      await expect(page.getByTestId(/^document-\d-download$/)).toHaveCount(0);
+    },
+    async retry(page) {
+      await reopenService(page, '616');
+      await containerCard(page, ASSIGNED)
+        .getByTestId(/-documents-toggle$/)
+        .click();
+      await expect(page.getByTestId('document-3-download')).toBeVisible();
+    },
+    async succeeded(page) {
+      await expect(page.getByTestId('document-3-download')).toBeVisible();
     },
   },
   {
