@@ -1,7 +1,7 @@
 // After a session that signs in, bids, assigns a vehicle and signs out, no trace of
 // the password, the Base64 credentials or an Authorization value is left in any
 // browser storage, in the console or in the service's log.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { startSimulator, type Simulator } from '../simulator/server';
@@ -62,8 +62,18 @@ async function everythingStored(page: Page): Promise<string> {
   return JSON.stringify({ ...inPage, cookies });
 }
 
+/** Typed into the change-password popup, which keeps and sends nothing. */
+const typedPasswords = ['Old#Secret-4821', 'New#Secret-9034'];
+
+async function expectMaskedPassword(input: Locator) {
+  await expect(input).toHaveAttribute('type', 'password');
+  await expect(input).toHaveAttribute('autocorrect', 'off');
+  await expect(input).toHaveAttribute('autocapitalize', /^(off|none)$/);
+  await expect(input).toHaveAttribute('spellcheck', 'false');
+}
+
 function expectNoSecrets(where: string, text: string) {
-  for (const secret of [user.password, credentials, `Basic ${credentials}`]) {
+  for (const secret of [user.password, credentials, `Basic ${credentials}`, ...typedPasswords]) {
     expect(text.includes(secret), `${where} holds a credential`).toBe(false);
   }
   expect(/authorization/i.test(text), `${where} holds an Authorization value`).toBe(false);
@@ -82,10 +92,7 @@ test('a whole session leaves no credentials in storage or in any log line', asyn
 
   // The password input is masked and never corrected or capitalised.
   const password = page.getByTestId('login-password');
-  await expect(password).toHaveAttribute('type', 'password');
-  await expect(password).toHaveAttribute('autocorrect', 'off');
-  await expect(password).toHaveAttribute('autocapitalize', /^(off|none)$/);
-  await expect(password).toHaveAttribute('spellcheck', 'false');
+  await expectMaskedPassword(password);
 
   await page.getByTestId('login-user-id').fill(user.userId);
   await password.fill(user.password);
@@ -123,8 +130,29 @@ test('a whole session leaves no credentials in storage or in any log line', asyn
   await expect(page.getByText('Vehicle Added Successfully').last()).toBeVisible();
   expectNoSecrets('storage after the changes', await everythingStored(page));
 
-  // Sign out.
+  // The change-password popup: masked fields, and nothing sent.
   await page.getByTestId('tab-profile').click();
+  await page.getByTestId('card-contractor-header').click();
+  await page.getByTestId('change-password').click();
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') posts.push(r.url());
+  });
+  for (const [field, typed] of [
+    ['old-password', typedPasswords[0]],
+    ['new-password', typedPasswords[1]],
+    ['confirm-password', typedPasswords[1]],
+  ]) {
+    const input = page.getByTestId(field);
+    await expectMaskedPassword(input);
+    await input.fill(typed);
+  }
+  await page.getByTestId('change-password-submit').click();
+  await page.getByTestId('change-password-cancel').click();
+  await expect(page.getByTestId('change-password-popup')).toHaveCount(0);
+  expect(posts).toEqual([]);
+
+  // Sign out.
   await page.getByTestId('logout').scrollIntoViewIfNeeded();
   await page.getByTestId('logout').click();
   await expect(page.getByTestId('sign-in')).toBeVisible();
