@@ -294,3 +294,25 @@ test('leaving screens with pending calls and countdowns changes nothing afterwar
   expect(await intervals(page)).toBe(idle);
   expect(problems).toEqual([]);
 });
+
+test('signing out while the dashboard calls are pending leaves the session cleared', async ({
+  app: page,
+  sim,
+}) => {
+  const problems = watchProblems(page);
+  await sim.control('fault', { endpoint: 'contractorDetails', fault: 'delay', ms: 3000, count: 2 });
+  await fillSignIn(page);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('logout').scrollIntoViewIfNeeded();
+  await page.getByTestId('logout').click();
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+  // The late replies arrive and change nothing.
+  await page.waitForTimeout(4000);
+  const root = await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
+  expect(root.selected_location ?? {}).toEqual({});
+  expect(root.contractor_info ?? []).toEqual([]);
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+  expect(problems).toEqual([]);
+});
