@@ -320,8 +320,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.listItemColor3,
   },
-  label: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
-  value: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // The value keeps its width (a sequence number does not break); the label wraps beside it.
+  label: {
+    flexShrink: 1,
+    color: colors.labelColor,
+    fontFamily: fonts.Font_Roboto_Medium,
+    fontSize: 14,
+    marginRight: 8,
+  },
+  value: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dateText: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
