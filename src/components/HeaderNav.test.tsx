@@ -29,10 +29,20 @@ async function renderOnSecondScreen(props: HeaderNavProps) {
 }
 
 describe('HeaderNav', () => {
-  test('defaults: back arrow and help icon, no Close; the title is cut to one line', async () => {
+  test.each([
+    [1, 1],
+    [1.5, 2],
+  ])('at text size %p the title is cut after %p line(s)', async (factor, lines) => {
+    await renderAtFactor(<HeaderNav title="Seq: 00DDLI26122100000616" />, factor);
+    expect(screen.getByText('Seq: 00DDLI26122100000616').props).toMatchObject({
+      numberOfLines: lines,
+      ellipsizeMode: 'tail',
+    });
+  });
+
+  test('defaults: back arrow and help icon, no Close', async () => {
     await renderAtFactor(<HeaderNav title="Customer Movement" />, 1.5);
     const title = screen.getByText('Customer Movement');
-    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
       fontSize: 27,
       fontFamily: 'Roboto-Bold',

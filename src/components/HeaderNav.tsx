@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFontSize } from './FontSizeProvider';
 import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
@@ -29,6 +30,8 @@ export function HeaderNav({
   onBack,
 }: HeaderNavProps) {
   const navigation = useContext(NavigationContext);
+  // Enlarged text may take a second line, so a long title (a sequence number) stays readable.
+  const { fontSize } = useFontSize();
   const goBack = () => {
     if (onBack) onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -50,7 +53,7 @@ export function HeaderNav({
       )}
       <ResponsiveText
         style={[styles.title, !showBack && styles.titleAlone]}
-        numberOfLines={1}
+        numberOfLines={fontSize > 1 ? 2 : 1}
         ellipsizeMode="tail"
         accessibilityRole="header"
       >
