@@ -65,6 +65,68 @@ export async function iconOnlyControlProblems(page: Page): Promise<ControlProble
   }, MIN_TARGET);
 }
 
+export type TextProblem = { text: string; problem: string };
+
+/**
+ * Texts on the visible part of the page that run into one another, or that the layout cuts
+ * (an ellipsis, a line clamp, a clipped box). Texts under a dialog are left out.
+ */
+export async function textLayoutProblems(page: Page): Promise<TextProblem[]> {
+  return page.evaluate(() => {
+    const strip = (t: string) => t.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
+    type Line = { el: HTMLElement; rect: DOMRect };
+    const texts: HTMLElement[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || strip(node.textContent ?? '') === '' || texts.includes(el)) continue;
+      if (el.closest('input,textarea,[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      texts.push(el);
+    }
+    const onTop = (el: HTMLElement, r: DOMRect) => {
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return !!top && (el.contains(top) || top.contains(el));
+    };
+    const lines: Line[] = [];
+    const problems: { text: string; problem: string }[] = [];
+    for (const el of texts) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width > 1 && rect.height > 1 && onTop(el, rect)) lines.push({ el, rect });
+      }
+      const style = getComputedStyle(el);
+      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (clips && onTop(el, el.getBoundingClientRect())) {
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+          problems.push({ text: strip(el.textContent ?? ''), problem: 'cut' });
+        }
+      }
+    }
+    for (let i = 0; i < lines.length; i += 1) {
+      for (let j = i + 1; j < lines.length; j += 1) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        // Line boxes carry some leading: a touch of them is no overlap of the letters.
+        if (w > 2 && h > 0.3 * Math.min(a.rect.height, b.rect.height)) {
+          problems.push({
+            text: `${strip(a.el.textContent ?? '')} / ${strip(b.el.textContent ?? '')}`,
+            problem: 'overlap',
+          });
+        }
+      }
+    }
+    return problems;
+  });
+}
+
 /**
  * Text and background pairs that the app's palette prescribes even though they fall short of
  * the contrast ratio axe asks for; any other pair below the ratio is a finding.
@@ -131,17 +193,32 @@ export async function seriousAxeViolations(page: Page) {
     }));
 }
 
+export type CheckOptions = {
+  /** Texts that the screen cuts by design (a line clamp of its own). */
+  cutByDesign?: RegExp;
+};
+
 /**
  * Settles the page, keeps its picture as `<name>-<factor>.png` and checks it: no serious or
- * critical axe finding, every icon-only control named, with a role and a 44 by 44 target.
+ * critical axe finding, every icon-only control named, with a role and a 44 by 44 target, and
+ * no text that runs into another or is cut.
  */
-export async function checkScreen(page: Page, name: string, factor: string) {
+export async function checkScreen(
+  page: Page,
+  name: string,
+  factor: string,
+  options: CheckOptions = {},
+) {
   await settled(page);
   await keepScreenshot(page, `screens-${name}-${factor}`);
   expect.soft(await seriousAxeViolations(page), `axe on ${name} at ${factor}`).toEqual([]);
   expect
     .soft(await iconOnlyControlProblems(page), `icon controls on ${name} at ${factor}`)
     .toEqual([]);
+  const texts = (await textLayoutProblems(page)).filter(
+    (p) => !(p.problem === 'cut' && options.cutByDesign?.test(p.text)),
+  );
+  expect.soft(texts, `texts on ${name} at ${factor}`).toEqual([]);
 }
 
 /** Opens a home stack route by name through the tab bar's navigation object. */

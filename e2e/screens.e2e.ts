@@ -75,10 +75,12 @@ for (const factor of ['1', '1.5']) {
       await expect(page.getByTestId('first-name')).toBeVisible();
       await checkScreen(page, 'contact-form', factor);
       await page.getByTestId('header-back').click();
+      await expect(page.getByTestId('contact-button')).toBeVisible();
 
       await openHomeRoute(page, 'notification');
       await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-      await checkScreen(page, 'notifications', factor);
+      // A message shows on two lines at most.
+      await checkScreen(page, 'notifications', factor, { cutByDesign: /container/i });
     });
 
     test('services menu, help, available requests, quote form', async ({ app: page }) => {
