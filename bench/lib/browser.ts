@@ -81,8 +81,14 @@ export interface Tab {
   close(): Promise<void>;
 }
 
-export async function openTab(browser: Browser, url: string): Promise<Tab> {
+/** A fresh context at phone size; `initScripts` run before the page's own scripts. */
+export async function openTab(
+  browser: Browser,
+  url: string,
+  initScripts: string[] = [],
+): Promise<Tab> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -1,6 +1,18 @@
 import { useEffect, useState } from 'react';
 
-import { watchCountdown } from '../services/countdown';
+import { startTimer, watchCountdown } from '../services/countdown';
+
+type CountdownClock = 'shared' | 'per-item' | 'off';
+
+/**
+ * The clock behind the countdowns: the shared one. Benchmarks set
+ * `globalThis.__COUNTDOWN_CLOCK__` before start-up to compare it with a timer
+ * per item ("per-item") or with no countdown at all ("off").
+ */
+const clock: CountdownClock = (() => {
+  const chosen = (globalThis as { __COUNTDOWN_CLOCK__?: unknown }).__COUNTDOWN_CLOCK__;
+  return chosen === 'per-item' || chosen === 'off' ? chosen : 'shared';
+})();
 
 /**
  * The bidding countdown text towards `endTime`, on the app's shared one-second
@@ -9,6 +21,10 @@ import { watchCountdown } from '../services/countdown';
  */
 export function useCountdown(endTime: unknown): string {
   const [state, setState] = useState<{ endTime: unknown; text: string }>({ endTime, text: '' });
-  useEffect(() => watchCountdown(endTime, (text) => setState({ endTime, text })), [endTime]);
+  useEffect(() => {
+    if (clock === 'off') return undefined;
+    const watch = clock === 'per-item' ? startTimer : watchCountdown;
+    return watch(endTime, (text) => setState({ endTime, text }));
+  }, [endTime]);
   return Object.is(state.endTime, endTime) ? state.text : '';
 }

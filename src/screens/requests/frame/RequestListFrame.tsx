@@ -163,8 +163,19 @@ export function RequestListFrame<T>({
     ),
     [MemoItem],
   );
-  const keys = useMemo(() => listKeys(list.shown, keyOf), [list.shown, keyOf]);
-  const keyExtractor = useCallback((_: T, index: number) => keys[index] ?? `#${index}`, [keys]);
+  // Keys are given once per load, by record: a search shows a part of the same records.
+  const keys = useMemo(() => {
+    const byRecord = new Map<T, string>();
+    const keyList = listKeys(list.dataShown, keyOf);
+    list.dataShown.forEach((record, i) => {
+      if (!byRecord.has(record)) byRecord.set(record, keyList[i]);
+    });
+    return byRecord;
+  }, [list.dataShown, keyOf]);
+  const keyExtractor = useCallback(
+    (record: T, index: number) => keys.get(record) ?? `#${index}`,
+    [keys],
+  );
 
   const openHelp = useCallback(() => navigation.navigate('help-screen', help), [navigation, help]);
 
@@ -192,7 +203,7 @@ export function RequestListFrame<T>({
         onRefresh={list.refresh}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
-        windowSize={7}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         testID="request-list"
       />

@@ -1,13 +1,15 @@
 // State of a list screen: the data list, the filtered list and the display rule,
 // the loading and refreshing flags, the tabs, the chosen date and its picker.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { filterDataByDate, handleSearch } from '../../../services/helpers';
+import { afterInput, type AfterInputSlot } from '../../../components/platform/afterInput';
+import { filterDataByDate } from '../../../services/helpers';
 import { logError } from '../../../services/log';
 import type { RootState } from '../../../store';
 import type { ContractorLocation } from '../../../store/types';
+import { buildSearchIndex, searchBySequence } from './searchIndex';
 
 /** A load that brought no record list: the data list keeps what it held. */
 export interface ListLoadFailure {
@@ -133,11 +135,21 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   // The latest data list, so that search and date choice keep one identity and
   // the header above the list does not redraw when records arrive.
   const dataRef = useRef(data);
+  const index = useMemo(() => buildSearchIndex(data), [data]);
+  const indexRef = useRef(index);
   useEffect(() => {
     dataRef.current = data;
-  }, [data]);
+    indexRef.current = index;
+  }, [data, index]);
+  // The search bar shows each key at once; the list follows as a transition,
+  // which a further key may interrupt.
+  const searchSlot = useRef<AfterInputSlot>({});
   const search = useCallback((text: string) => {
-    handleSearch(text, dataRef.current, setFiltered);
+    afterInput(searchSlot.current, () => {
+      if (!mounted.current) return;
+      const found = searchBySequence(indexRef.current, text);
+      startTransition(() => setFiltered(found));
+    });
   }, []);
 
   const openPicker = useCallback(() => setPickerVisible(true), []);
@@ -151,13 +163,14 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   }, []);
 
   const showData = source.showData;
-  const shown = useMemo(
-    () => displayedRecords(data, filtered, showData),
-    [data, filtered, showData],
-  );
+  // The data list in its shown order, made once per load rather than per keystroke.
+  const dataShown = useMemo(() => (showData ? showData(data) : data), [data, showData]);
+  const shown = useMemo(() => displayedRecords(dataShown, filtered), [dataShown, filtered]);
 
   return {
     data,
+    /** The data list in its shown order. */
+    dataShown,
     filtered,
     shown,
     loading,

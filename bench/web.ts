@@ -1,0 +1,368 @@
+// Browser rows on the web build: search as you type, idle with live countdowns,
+// scrolling and memory. Each opens the app on the simulator's data in Chromium.
+import type { Browser, Page } from '@playwright/test';
+
+import { buildSearchIndex, searchBySequence } from '../src/screens/requests/frame/searchIndex';
+import type { ServiceRequest } from '../src/services/records';
+import {
+  heapUsed,
+  launch,
+  openAvailable,
+  openTab,
+  scriptSeconds,
+  serve,
+  signIn,
+  throttle,
+  type Tab,
+} from './lib/browser';
+import { availableReply } from './lib/simData';
+import { alternate, kb, median, ms, x, type Row } from './lib/stats';
+
+const RUNS = 10;
+
+/** Collects Event Timing entries (interactions) and long tasks from page start. */
+const OBSERVERS = `
+  window.__perf = { events: [], longtasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) window.__perf.events.push({ name: e.name, duration: e.duration, delay: e.processingStart - e.startTime, processing: e.processingEnd - e.processingStart });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__perf.longtasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface PerfLog {
+  events: { name: string; duration: number }[];
+  longtasks: number[];
+}
+
+async function resetPerf(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __perf: PerfLog };
+    w.__perf.events = [];
+    w.__perf.longtasks = [];
+  });
+}
+
+async function readPerf(page: Page): Promise<PerfLog> {
+  return page.evaluate(() => (window as unknown as { __perf: PerfLog }).__perf);
+}
+
+/** Interactions shorter than the 16 ms threshold are not reported: they count as 16. */
+const worstInteraction = (log: PerfLog) => Math.max(16, ...log.events.map((e) => e.duration));
+const worstTask = (log: PerfLog) => Math.max(0, ...log.longtasks);
+
+async function availableTab(browser: Browser, url: string, clock?: string): Promise<Tab> {
+  const tab = await openTab(browser, url, [
+    OBSERVERS,
+    ...(clock ? [`globalThis.__COUNTDOWN_CLOCK__ = ${JSON.stringify(clock)};`] : []),
+  ]);
+  await signIn(tab.page);
+  await openAvailable(tab.page);
+  return tab;
+}
+
+// ---------------------------------------------------------------------------
+// 3. Search as you type
+
+/** A six-digit part of a listed request's number that only it carries. */
+function searchText(reply: string): string {
+  const records = (JSON.parse(reply) as { RequestDtls: ServiceRequest[] }).RequestDtls;
+  const seq = String(records[Math.floor(records.length / 3)].sequenceNum);
+  return seq.slice(-6);
+}
+
+async function typeInApp(tab: Tab, text: string): Promise<PerfLog> {
+  const input = tab.page.getByTestId('list-search');
+  await input.click();
+  await tab.page.waitForTimeout(300);
+  await resetPerf(tab.page);
+  await tab.page.keyboard.type(text, { delay: 100 });
+  await tab.page.waitForTimeout(500);
+  const log = await readPerf(tab.page);
+  await input.fill('');
+  await tab.page.waitForTimeout(300);
+  return log;
+}
+
+async function typeInBareInput(browser: Browser, text: string): Promise<PerfLog> {
+  const tab = await openTab(browser, 'about:blank', [OBSERVERS]);
+  await tab.page.setContent('<!doctype html><body style="margin:0"><input id="i"></body>');
+  await throttle(tab.cdp, 4);
+  await tab.page.click('#i');
+  await tab.page.waitForTimeout(300);
+  await resetPerf(tab.page);
+  await tab.page.keyboard.type(text, { delay: 100 });
+  await tab.page.waitForTimeout(500);
+  const log = await readPerf(tab.page);
+  await tab.close();
+  return log;
+}
+
+/** Cost of the list's search alone (six keystrokes), per record, in Node. */
+function filterCost(reply: string, text: string): number {
+  const records = (JSON.parse(reply) as { RequestDtls: ServiceRequest[] }).RequestDtls;
+  const index = buildSearchIndex(records);
+  const times: number[] = [];
+  for (let i = 0; i < 200; i += 1) {
+    const start = process.hrtime.bigint();
+    for (let k = 1; k <= text.length; k += 1) searchBySequence(index, text.slice(0, k));
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(times.slice(20));
+}
+
+export async function searchRows(browser: Browser, webDir: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  const costs: { size: number; ms: number }[] = [];
+  for (const size of [2000, 20000]) {
+    const reply = await availableReply(size);
+    const text = searchText(reply);
+    costs.push({ size, ms: filterCost(reply, text) });
+    const served = await serve(webDir, size);
+    try {
+      const tab = await availableTab(browser, served.url + '/');
+      await throttle(tab.cdp, 4);
+      const runs = await alternate(
+        RUNS,
+        () => typeInApp(tab, text),
+        () => typeInBareInput(browser, text),
+      );
+      await tab.close();
+      if (process.env.BENCH_DEBUG)
+        console.log(
+          JSON.stringify(runs.ours.slice(0, 3)),
+          JSON.stringify(runs.baseline.slice(0, 2)),
+        );
+      const ours = runs.ours.map(worstInteraction);
+      const bare = runs.baseline.map(worstInteraction);
+      const worst = Math.max(...ours);
+      const longest = Math.max(...runs.ours.map(worstTask));
+      const ratio = median(ours.map((o, i) => o / bare[i]));
+      rows.push({
+        benchmark: `3. Search as you type, ${size} records (4× CPU)`,
+        ours: `worst interaction ${ms(median(ours))} (max ${ms(worst)}); longest task ${ms(longest)}`,
+        baseline: `bare input ${ms(median(bare))}`,
+        ratio: x(ratio),
+        budget: 'each interaction ≤ 100 ms and ≤ 2× bare; no task > 50 ms',
+        pass: worst <= 100 && ratio <= 2 && longest <= 50,
+      });
+    } finally {
+      await served.close();
+    }
+  }
+  const [small, large] = costs;
+  const perRecord = (c: { size: number; ms: number }) => (c.ms / c.size) * 1e6;
+  const growth = perRecord(large) / perRecord(small);
+  rows.push({
+    benchmark: '3. Search filter cost (six keystrokes, Node)',
+    ours: `${ms(small.ms)} for ${small.size}, ${ms(large.ms)} for ${large.size}`,
+    baseline: `${perRecord(small).toFixed(0)} → ${perRecord(large).toFixed(0)} ns per record`,
+    ratio: x(growth),
+    budget: 'linear: per-record cost at 20,000 ≤ 1.5× that at 2,000',
+    pass: growth <= 1.5,
+  });
+  return rows;
+}
+
+// ---------------------------------------------------------------------------
+// 4. Idle with live countdowns
+
+const IDLE_MS = 10_000;
+
+async function idle(browser: Browser, url: string, clock: string) {
+  const tab = await availableTab(browser, url, clock);
+  await throttle(tab.cdp, 4);
+  await tab.cdp.send('Performance.enable');
+  await tab.page.waitForTimeout(1500);
+  await resetPerf(tab.page);
+  const before = await scriptSeconds(tab.cdp);
+  await tab.page.waitForTimeout(IDLE_MS);
+  const script = (await scriptSeconds(tab.cdp)) - before;
+  const log = await readPerf(tab.page);
+  const text = await tab.page.getByTestId('time-left').first().textContent();
+  await tab.close();
+  return { scriptMs: script * 1000, longest: worstTask(log), text: text ?? '' };
+}
+
+export async function idleRows(browser: Browser, webDir: string): Promise<Row[]> {
+  const served = await serve(webDir, 500);
+  try {
+    const shared: number[] = [];
+    const off: number[] = [];
+    const perItem: number[] = [];
+    let longest = 0;
+    // Three runs of each, rotated: ten seconds apiece keeps the row near two minutes.
+    for (let i = 0; i < 3; i += 1) {
+      const order = [
+        ['shared', shared],
+        ['off', off],
+        ['per-item', perItem],
+      ] as const;
+      for (let k = 0; k < 3; k += 1) {
+        const [clock, into] = order[(i + k) % 3];
+        const run = await idle(browser, served.url + '/', clock);
+        into.push(run.scriptMs);
+        if (clock === 'shared') {
+          longest = Math.max(longest, run.longest);
+          if (!/^Time Left: \d\d:\d\d:\d\d$/.test(run.text)) {
+            throw new Error(`countdown not ticking: ${run.text}`);
+          }
+        }
+      }
+    }
+    const added = median(shared) - median(off);
+    const share = added / IDLE_MS;
+    return [
+      {
+        benchmark: '4. Idle 10 s, 500 requests, live countdowns (4× CPU)',
+        ours: `script ${ms(median(shared))}; longest task ${ms(longest)}`,
+        baseline: `static list ${ms(median(off))}; per-item timers ${ms(median(perItem))}`,
+        ratio: `+${(share * 100).toFixed(2)} % of the time`,
+        budget: 'countdowns add ≤ 5 % script time; no long task',
+        pass: share <= 0.05 && longest === 0,
+      },
+    ];
+  } finally {
+    await served.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// 5. Scrolling
+
+const SCROLL_PX_PER_S = 2000;
+const SCROLL_S = 8;
+
+// In-page code is plain text: the TypeScript runner would add helpers the page lacks.
+const SCROLL_SCRIPT = `async ({ speed, seconds }) => {
+  const list = document.querySelector('[data-testid="request-list"]');
+  const scroller =
+    [list, ...list.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    ) ?? list;
+  scroller.scrollTop = 0;
+  const box = scroller.getBoundingClientRect();
+  const probes = [0.2, 0.5, 0.8].map((f) => ({ x: box.left + box.width / 2, y: box.top + box.height * f }));
+  const onCard = (p) => !!document.elementFromPoint(p.x, p.y)?.closest('[data-testid^="available-"]');
+  let frames = 0;
+  let blank = 0;
+  let partlyBlank = 0;
+  await new Promise((done) => {
+    let start = 0;
+    const step = (now) => {
+      if (!start) start = now;
+      const t = (now - start) / 1000;
+      scroller.scrollTop = t * speed;
+      frames += 1;
+      const hits = probes.filter(onCard).length;
+      if (hits === 0) blank += 1;
+      else if (hits < probes.length) partlyBlank += 1;
+      if (t < seconds) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  return { fps: frames / seconds, blank, partlyBlank, frames, top: scroller.scrollTop };
+}`;
+
+interface ScrollRun {
+  fps: number;
+  blank: number;
+  partlyBlank: number;
+  frames: number;
+  top: number;
+}
+
+/** Scrolls the list at a fixed speed; counts frames and screens with no card under the probes. */
+async function scrollRun(page: Page): Promise<ScrollRun> {
+  const args = JSON.stringify({ speed: SCROLL_PX_PER_S, seconds: SCROLL_S });
+  return page.evaluate(`(${SCROLL_SCRIPT})(${args})`) as Promise<ScrollRun>;
+}
+
+export async function scrollRows(browser: Browser, webDir: string): Promise<Row[]> {
+  const served = await serve(webDir, 2000);
+  const rows: Row[] = [];
+  try {
+    for (const rate of [1, 4]) {
+      const tab = await availableTab(browser, served.url + '/');
+      await throttle(tab.cdp, rate);
+      const runs = [];
+      for (let i = 0; i < 3; i += 1) runs.push(await scrollRun(tab.page));
+      await tab.close();
+      const fps = median(runs.map((r) => r.fps));
+      const blank = Math.max(...runs.map((r) => r.blank));
+      const floor = rate === 1 ? 50 : 35;
+      rows.push({
+        benchmark: `5. Scroll 2,000 requests at ${SCROLL_PX_PER_S} px/s (${rate}× CPU)`,
+        ours: `${fps.toFixed(1)} fps; ${blank} blank of ${runs[0].frames} frames`,
+        baseline: '—',
+        ratio: '—',
+        budget: `≥ ${floor} fps; no blank screenful`,
+        pass: fps >= floor && blank === 0,
+      });
+    }
+  } finally {
+    await served.close();
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------------------
+// 8. Memory
+
+export async function memoryRows(browser: Browser, webDir: string): Promise<Row[]> {
+  const size = 5000;
+  const reply = await availableReply(size);
+  const jsonBytes = Buffer.byteLength(
+    JSON.stringify((JSON.parse(reply) as { RequestDtls: unknown }).RequestDtls),
+  );
+  const served = await serve(webDir, size);
+  try {
+    const growth: number[] = [];
+    const atSignIn: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const tab = await openTab(browser, served.url + '/');
+      await tab.page.getByTestId('login-user-id').waitFor();
+      await tab.page.waitForTimeout(500);
+      const before = await heapUsed(tab.cdp);
+      await signIn(tab.page);
+      await openAvailable(tab.page);
+      await tab.page.waitForTimeout(1000);
+      const after = await heapUsed(tab.cdp);
+      await tab.close();
+      atSignIn.push(before);
+      growth.push(after - before);
+    }
+    const grew = median(growth);
+    return [
+      {
+        benchmark: `8. Heap, available list with ${size} requests`,
+        ours: `+${kb(grew)} over sign-in (${kb(median(atSignIn))})`,
+        baseline: `records' JSON ${kb(jsonBytes)}`,
+        ratio: x(grew / jsonBytes),
+        budget: 'growth ≤ 3× the JSON text',
+        pass: grew <= 3 * jsonBytes,
+      },
+    ];
+  } finally {
+    await served.close();
+  }
+}
+
+export async function webRows(webDir: string, only?: Set<string>): Promise<Row[]> {
+  const browser = await launch();
+  const rows: Row[] = [];
+  try {
+    const want = (name: string) => !only || only.has(name);
+    if (want('search')) rows.push(...(await searchRows(browser, webDir)));
+    if (want('idle')) rows.push(...(await idleRows(browser, webDir)));
+    if (want('scroll')) rows.push(...(await scrollRows(browser, webDir)));
+    if (want('memory')) rows.push(...(await memoryRows(browser, webDir)));
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

@@ -1,0 +1,7 @@
+import type { AfterInputSlot } from './afterInput';
+
+export type { AfterInputSlot } from './afterInput';
+
+export function afterInput(_slot: AfterInputSlot, work: () => void): void {
+  work();
+}
