@@ -1,0 +1,68 @@
+// The six list screens drawn from replies whose records are spoiled in any
+// member: each load ends, its list is drawn, and every card opens.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type React from 'react';
+
+import { terminalFixture } from '../../services/fixtures/requests';
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import { spoiled, spoiledRequest } from '../../services/testing/arbitraries';
+import { vehicleRecord } from '../../services/fixtures/requests';
+import { type LocalService, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import RunningVehiclesScreen from '../vehicles/RunningVehiclesScreen';
+import AvailableRequestScreen from './AvailableRequestScreen';
+import CompletedRequestScreen from './CompletedRequestScreen';
+import InProgressFMLMScreen from './InProgressFMLMScreen';
+import PendingRequestScreen from './PendingRequestScreen';
+import SubmitRequestScreen from './SubmitRequestScreen';
+
+let service: LocalService;
+let undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
+});
+afterEach(() => undo.forEach((u) => u()));
+
+const reply = fc.record({
+  RequestDtls: fc.array(spoiledRequest, { maxLength: 4 }),
+  VehicleDtls: fc.array(spoiled(vehicleRecord), { maxLength: 4 }),
+});
+
+const SCREENS: [string, React.ComponentType<never>, string][] = [
+  ['available-request', AvailableRequestScreen, 'submit-quote'],
+  ['submit-request', SubmitRequestScreen, 'help-screen'],
+  ['pending-request', PendingRequestScreen, 'help-screen'],
+  ['complete-request', CompletedRequestScreen, 'help-screen'],
+  ['in-progress-fmlm', InProgressFMLMScreen, 'service-details'],
+  ['running-vehicles', RunningVehiclesScreen, 'help-screen'],
+];
+
+test.each(SCREENS)('%s draws any spoiled reply', async (route, Screen, other) => {
+  await fc.assert(
+    fc.asyncProperty(reply, async (body) => {
+      service.answer(() => ({ json: body }));
+      const { unmount } = renderScreen(Screen, {
+        route,
+        otherRoutes: [other, 'help-screen', 'submit-quote', 'service-details'].filter(
+          (name, i, all) => all.indexOf(name) === i,
+        ),
+        auth: { selected_location: terminalFixture },
+      });
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      expect(screen.getByTestId('request-list')).toBeTruthy();
+      for (const heading of screen.queryAllByTestId(/^(request-heading|container-toggle)$/)) {
+        fireEvent.press(heading);
+      }
+      expect(screen.getByTestId('request-list')).toBeTruthy();
+      unmount();
+    }),
+    { numRuns: 12 },
+  );
+});
