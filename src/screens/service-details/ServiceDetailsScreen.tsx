@@ -60,9 +60,10 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
         />
       ) : (
         <ScrollView contentContainerStyle={styles.cards} testID="container-cards">
-          {containers.map((container) => (
+          {containers.map((container, index) => (
             <ContainerCard
-              key={shown(container.containerDtlId)}
+              // Two containers without an id of their own still get a card each.
+              key={`${index}:${shown(container.containerDtlId)}`}
               container={container}
               kind={kind}
               open={details.open}

@@ -1,0 +1,53 @@
+// The details screen drawn from a reloaded record spoiled in any member: the
+// reload ends, the cards are drawn, and every section opens.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { awardedRequest, terminalFixture } from '../../services/fixtures/requests';
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import { spoiledRequest } from '../../services/testing/arbitraries';
+import { type LocalService, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import ServiceDetailsScreen from './ServiceDetailsScreen';
+
+let service: LocalService;
+let undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
+});
+afterEach(() => undo.forEach((u) => u()));
+
+test('any spoiled record of the service is drawn and its sections open', async () => {
+  const shown = awardedRequest();
+  // React's complaints (two cards under one key, which may drop one of them).
+  const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await fc.assert(
+    fc.asyncProperty(spoiledRequest, async (spoilt) => {
+      const record = { ...spoilt, sequenceNum: shown.sequenceNum };
+      service.answer((call) =>
+        call.path.includes('retrievePDFFMLM')
+          ? { json: { success: 'FAILURE', Response: '' } }
+          : { json: { RequestDtls: [record], ShippingLine: [] } },
+      );
+      const { unmount } = renderScreen(ServiceDetailsScreen, {
+        route: 'service-details',
+        params: { data: shown },
+        auth: { selected_location: terminalFixture },
+      });
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      expect(screen.getByTestId('container-cards')).toBeTruthy();
+      for (const toggle of screen.queryAllByTestId(/-toggle$/)) fireEvent.press(toggle);
+      expect(screen.getByTestId('container-cards')).toBeTruthy();
+      unmount();
+    }),
+    { numRuns: 25 },
+  );
+  expect(complaints.mock.calls.map((c) => String(c[0]))).toEqual([]);
+  complaints.mockRestore();
+});
