@@ -2,13 +2,11 @@
 // member: each load ends, its list is drawn, and every card opens.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type React from 'react';
 
-import { terminalFixture } from '../../services/fixtures/requests';
+import { terminalFixture, vehicleRecord } from '../../services/fixtures/requests';
 import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
 import { spoiled, spoiledRequest } from '../../services/testing/arbitraries';
-import { vehicleRecord } from '../../services/fixtures/requests';
 import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
 import RunningVehiclesScreen from '../vehicles/RunningVehiclesScreen';
@@ -35,7 +33,7 @@ const reply = fc.record({
   VehicleDtls: fc.array(spoiled(vehicleRecord), { maxLength: 4 }),
 });
 
-const SCREENS: [string, React.ComponentType<never>, string][] = [
+const SCREENS: [string, Parameters<typeof renderScreen>[0], string][] = [
   ['available-request', AvailableRequestScreen, 'submit-quote'],
   ['submit-request', SubmitRequestScreen, 'help-screen'],
   ['pending-request', PendingRequestScreen, 'help-screen'],
