@@ -43,6 +43,7 @@ const SCREENS: [string, Parameters<typeof renderScreen>[0], string][] = [
 ];
 
 test.each(SCREENS)('%s draws any spoiled reply', async (route, Screen, other) => {
+  const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
   await fc.assert(
     fc.asyncProperty(reply, async (body) => {
       service.answer(() => ({ json: body }));
@@ -63,4 +64,6 @@ test.each(SCREENS)('%s draws any spoiled reply', async (route, Screen, other) =>
     }),
     { numRuns: 12 },
   );
+  expect(complaints.mock.calls.map((c) => String(c[0]))).toEqual([]);
+  complaints.mockRestore();
 });
