@@ -1,0 +1,62 @@
+// The dashboard and its terminal picker drawn from terminal lists and contractor
+// details of any shape.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import { oddValue, spoiledTerminal } from '../../services/testing/arbitraries';
+import { type LocalService, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import DashboardScreen from './DashboardScreen';
+
+let service: LocalService;
+let undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
+});
+afterEach(() => undo.forEach((u) => u()));
+
+const terminals = fc.array(fc.oneof({ weight: 4, arbitrary: spoiledTerminal }, oddValue), {
+  maxLength: 4,
+});
+const details = fc.oneof(
+  oddValue,
+  terminals.map((list) => ({
+    CntrMstr: [{ cntrCode: 'SGRL', cntrLocBidderInfoCollection: { CntrLocBidderInfo: list } }],
+  })),
+);
+
+test('any terminal list and contractor details are drawn, and the picker opens', async () => {
+  const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await fc.assert(
+    fc.asyncProperty(fc.oneof(terminals, oddValue), details, async (list, info) => {
+      service.answer((call) =>
+        call.path.includes('userDynamicLocation')
+          ? { json: { CntrLocBidderInfo: list } }
+          : { json: info },
+      );
+      const { unmount } = renderScreen(DashboardScreen, {
+        route: 'home',
+        auth: {
+          isLogin: true,
+          userData: { userId: 'RAVI.KUMAR', password: 'pw', base64Credentials: 'cmF2aTpwdw==' },
+          selected_location: {},
+        },
+        otherRoutes: ['services-list', 'self-help', 'empty', 'contact-us'],
+      });
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      fireEvent.press(screen.getByTestId('terminal-strip'));
+      expect(screen.getByTestId('terminal-strip-name')).toBeTruthy();
+      unmount();
+    }),
+    { numRuns: 40 },
+  );
+  expect(complaints.mock.calls.map((c) => String(c[0]))).toEqual([]);
+  complaints.mockRestore();
+});

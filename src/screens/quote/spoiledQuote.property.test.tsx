@@ -1,0 +1,71 @@
+// The quote form opened with a request spoiled in any member: one form group per
+// container, amounts typed, a bid sent and its reply read.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { setLogSink } from '../../services/log';
+import { onNotice } from '../../services/notice';
+import { containersOf } from '../../services/records';
+import { oddValue, spoiledRequest } from '../../services/testing/arbitraries';
+import { type LocalService, startLocalService } from '../../test/localService';
+import { renderScreen } from '../../test/renderScreen';
+import SubmitQuoteScreen from './SubmitQuoteScreen';
+
+jest.mock('../../components/platform/backHandler', () => ({ onHardwareBack: () => () => {} }));
+
+let service: LocalService;
+let undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
+});
+afterEach(() => undo.forEach((u) => u()));
+
+const CONTRACTOR_INFO = {
+  CntrMstr: [
+    {
+      cntrCode: 'C001',
+      cntrLocBidderInfoCollection: { CntrLocBidderInfo: [{ empEmail: 'RAVI@EXAMPLE' }] },
+    },
+  ],
+};
+
+test('any request opens a form with one group per container, and a bid of it is sent', async () => {
+  const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await fc.assert(
+    fc.asyncProperty(spoiledRequest, oddValue, async (request, reply) => {
+      // The window stays open through the test.
+      const data = {
+        ...request,
+        quoteSubmitEndTime: new Date(Date.now() + 3600_000).toISOString(),
+      };
+      service.received.length = 0;
+      service.answer(() => ({ json: reply }));
+      const utils = renderScreen(SubmitQuoteScreen, {
+        route: 'submit-quote',
+        otherRoutes: ['available-request'],
+        initialRoute: 'available-request',
+        auth: { contractor_info: CONTRACTOR_INFO },
+      });
+      await act(async () => utils.navigation.navigate('submit-quote', { data }));
+      const groups = Math.max(1, containersOf(data).length);
+      for (let i = 1; i <= groups; i += 1) {
+        fireEvent.changeText(screen.getByTestId(`quote-amount-${i}`), '100');
+      }
+      expect(screen.getByTestId('quote-amount-' + groups)).toBeTruthy();
+      expect(screen.queryByTestId('quote-amount-' + (groups + 1))).toBeNull();
+      fireEvent.press(screen.getByTestId('quote-submit'));
+      fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+      await waitFor(() => expect(service.received).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('confirm-popup-confirm')).toBeNull());
+      utils.unmount();
+    }),
+    { numRuns: 25 },
+  );
+  expect(complaints.mock.calls.map((c) => String(c[0]))).toEqual([]);
+  complaints.mockRestore();
+});
