@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
+import { demoUser, fillSignIn } from './steps';
 
 // A demo user with a single terminal, so the dashboard settles at once.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const user = demoUser('amit.verma');
 
 async function signIn(page: Page) {
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+  await fillSignIn(page, user);
   await page.getByTestId('sign-in').click();
   await expect(page.getByText(`Hi..${user.empName}`).first()).toBeVisible();
 }

@@ -1,30 +1,15 @@
-import type { Page } from '@playwright/test';
-
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
-
-/** Waits until no CSS animation or transition is running (dialogs fade and slide in). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // A demo user with one terminal (DDL), where requests are open for bidding.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const user = demoUser('amit.verma');
 
 test('find an open request, watch its countdown, bid on every container', async ({ app: page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
-  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await signIn(page, user);
 
-  await page.getByTestId('tile-services-list').click();
-  await page.getByTestId('menu-available-request').click();
-  await expect(page.getByText('Available Request', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await openServicesMenu(page);
+  await openServiceList(page, 'available-request', 'Available Request');
 
   // Highest serial first; the request quoted by this user and the closed one are absent.
   const cards = page.locator('[data-testid^="available-00"]');

@@ -2,32 +2,20 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
-
-/** Waits until no CSS animation or transition is running (dialogs fade and slide in). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // Amit works at DDL; request 616 (factory to park, vehicles assigned) has one 40' container
 // with a vehicle, no shipping line yet, and its job orders and departure permit ready.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const user = demoUser('amit.verma');
 const CONTAINER_NUM = 'CSNU0482999';
 const CONTAINER_ID = '50900498';
 
 async function openService(page: Page, serial: string): Promise<Locator> {
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
-  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await signIn(page, user);
 
-  await page.getByTestId('tile-services-list').click();
-  await page.getByTestId('menu-in-progress-fmlm').click();
-  await expect(page.getByRole('heading', { name: 'In Progress FMLM Services' })).toBeVisible();
+  await openServicesMenu(page);
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
   const item = page.locator('[data-testid^="in-progress-item-"]').filter({ hasText: serial });
   await expect(item).toHaveCount(1);
   await item.getByText('More Details', { exact: true }).click();

@@ -1,20 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
-
-/** Waits until no CSS animation or transition is running (sheets slide, dialogs fade). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 const ZONE = 'Asia/Kolkata';
 test.use({ timezoneId: ZONE });
 
 // SGRL's user at DDL; request 615 runs vehicle MH46BM4521.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const user = demoUser('amit.verma');
 const VEHICLE = 'MH46BM4521';
 const SERIAL = '00000615';
 const NOT_SENT =
@@ -26,17 +19,9 @@ test('running vehicles: a breakdown form checks as it is typed, keeps its time a
   app: page,
 }) => {
   test.setTimeout(120_000);
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('tile-services-list').click();
-  await page.getByTestId('menu-running-vehicles').click();
-  await expect(
-    page.getByRole('heading', { name: 'Running Vehicles' }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'running-vehicles', 'Running Vehicles');
 
   const card = page.locator('[data-testid^="running-vehicle-"]').filter({ hasText: VEHICLE });
   await expect(card).toHaveCount(1);

@@ -1,30 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, type Sim, test } from './fixtures';
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // SGRL's employee at DDL: quoted request 603 (e-mail stored in lower case) and lost
 // 612 to another contractor; 608 waits for acceptance; 590 and 591 are completed.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
+const user = demoUser('amit.verma');
 
 async function sequenceNumOf(sim: Sim, serial: string): Promise<string> {
   const state = (await sim.control('state')) as { requests: { sequenceNum: string }[] };
   const found = state.requests.find((r) => r.sequenceNum.endsWith(serial));
   if (!found) throw new Error(`no seeded request ${serial}`);
   return found.sequenceNum;
-}
-
-/** Opens a list from the services menu and waits for its load. */
-async function openList(page: Page, route: string, title: string) {
-  await page.getByTestId(`menu-${route}`).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
 }
 
 async function backToMenu(page: Page) {
@@ -47,16 +34,12 @@ test('follow a quoted request from Submitted through Pending to In Progress', as
   const seq608 = await sequenceNumOf(sim, '00000608');
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('tile-services-list').click();
+  await signIn(page, user);
+  await openServicesMenu(page);
 
   // Submitted: the open request quoted by this user and the in-process one lost
   // to another contractor, highest serial first.
-  await openList(page, 'submit-request', 'Submit Request');
+  await openServiceList(page, 'submit-request', 'Submit Request');
   const submitted = page.locator('[data-testid^="submitted-item-"]');
   await expect(submitted.first()).toBeVisible();
   expect(await requestNumbers(submitted)).toEqual([seq612, seq603]);
@@ -71,7 +54,7 @@ test('follow a quoted request from Submitted through Pending to In Progress', as
 
   // One of the three queries failing: its notice, and the other two still count.
   await sim.control('fault', { endpoint: 'requestDetails', fault: 'notJson' });
-  await openList(page, 'submit-request', 'Submit Request');
+  await openServiceList(page, 'submit-request', 'Submit Request');
   await expect(page.getByText('Something went wrong...')).toBeVisible();
   await expect(submitted.first()).toBeVisible();
   expect(await requestNumbers(submitted)).toEqual([seq612]);
@@ -79,12 +62,12 @@ test('follow a quoted request from Submitted through Pending to In Progress', as
 
   // Awarded and on hold: it leaves Submitted and waits on Pending, later date first.
   await sim.control('award', { sequenceNum: seq603, contractor: 'SGRL', stage: 'HOLD' });
-  await openList(page, 'submit-request', 'Submit Request');
+  await openServiceList(page, 'submit-request', 'Submit Request');
   await expect(submitted.first()).toBeVisible();
   expect(await requestNumbers(submitted)).toEqual([seq612]);
   await backToMenu(page);
 
-  await openList(page, 'pending-request', 'Pending For Acceptance');
+  await openServiceList(page, 'pending-request', 'Pending For Acceptance');
   const pending = page.locator('[data-testid^="pending-item-"]');
   await expect(pending.first()).toBeVisible();
   expect(await requestNumbers(pending)).toEqual([seq608, seq603]);
@@ -95,11 +78,11 @@ test('follow a quoted request from Submitted through Pending to In Progress', as
 
   // Accepted: in progress.
   await sim.control('accept', { sequenceNum: seq603 });
-  await openList(page, 'pending-request', 'Pending For Acceptance');
+  await openServiceList(page, 'pending-request', 'Pending For Acceptance');
   await expect(pending.first()).toBeVisible();
   expect(await requestNumbers(pending)).toEqual([seq608]);
   await backToMenu(page);
-  await openList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
   const inProgress = page.locator('[data-testid^="in-progress-item-"]');
   await expect(inProgress.filter({ hasText: seq603 })).toHaveCount(1);
 });
@@ -124,14 +107,10 @@ test('completed services in the order received, with where each container stands
   expect(sent.length).toBeGreaterThan(1);
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('tile-services-list').click();
+  await signIn(page, user);
+  await openServicesMenu(page);
 
-  await openList(page, 'complete-request', 'Completed FMLM Services');
+  await openServiceList(page, 'complete-request', 'Completed FMLM Services');
   const completed = page.locator('[data-testid^="completed-item-"]');
   await expect(completed.first()).toBeVisible();
   expect(await requestNumbers(completed)).toEqual(sent);
@@ -146,7 +125,7 @@ test('completed services in the order received, with where each container stands
   // A failed reload shows the transport's notice and the empty state.
   await sim.control('fault', { endpoint: 'fetchDetails1', fault: 'notJson' });
   await page.getByTestId('header-back').last().click();
-  await openList(page, 'complete-request', 'Completed FMLM Services');
+  await openServiceList(page, 'complete-request', 'Completed FMLM Services');
   await expect(page.getByText('Something went wrong...')).toBeVisible();
   await expect(page.getByText('No Data !')).toBeVisible();
 });

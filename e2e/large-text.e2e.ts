@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
+import { demoUser, fillSignIn } from './steps';
 
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('priya.nair'))!;
+const user = demoUser('priya.nair');
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -32,8 +32,7 @@ test('at the largest text size the login row and the tab bar keep their layout',
   expect(Math.abs(link.x + link.width - (button.x + button.width))).toBeLessThanOrEqual(1);
   await keepScreenshot(page, 'large-text-login');
 
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+  await fillSignIn(page, user);
   await signIn.click();
   await expect(page.getByTestId('loader')).toHaveCount(0);
 

@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
-
-/** Waits until no CSS animation or transition is running (dialogs fade and slide in). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
+import { demoUser, fillSignIn, settled } from './steps';
 
 // A demo user with three terminals: TKD (a long name) comes first, then DDL and KKU.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('priya.nair'))!;
+const user = demoUser('priya.nair');
 
 test('sign in, choose a terminal, open the services menu, come back remembered', async ({
   app: page,
@@ -19,8 +10,7 @@ test('sign in, choose a terminal, open the services menu, come back remembered',
   await expect(page.getByTestId('sign-in')).toBeVisible();
   await keepScreenshot(page, 'login');
 
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+  await fillSignIn(page, user);
   await page.getByTestId('remember-user-id').click();
   await expect(page.getByTestId('remember-user-id')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('sign-in').click();
@@ -126,8 +116,7 @@ test('two presses in one go send one sign-in', async ({ app: page }) => {
   page.on('request', (request) => {
     if (request.url().endsWith('/FMLMLoginService')) logins.push(request.postData() ?? '');
   });
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+  await fillSignIn(page, user);
   // Both presses land before the page can redraw with the loader.
   await page.getByTestId('sign-in').evaluate((button) => {
     (button as HTMLElement).click();

@@ -1,14 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, keepScreenshot, test } from './fixtures';
-
-/** Waits until no CSS animation or transition is running (sheets slide, dialogs fade). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // Milestones can only be chosen on the current local day, and the journey records them a few
 // minutes in the past: run it in a zone where the local day began more than 15 minutes ago.
@@ -29,7 +22,7 @@ test.use({ timezoneId: ZONE });
 
 // SGRL's user at DDL; request 610 is an import return service awarded to SGRL, in process,
 // with three containers (20', 20', 40') and no vehicle yet.
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const user = demoUser('amit.verma');
 const SERIAL = '00000610';
 const CONTAINERS = ['FCIU9115211', 'CAIU9858184', 'TRHU7250309'];
 const MINUTE = 60_000;
@@ -56,13 +49,8 @@ function local(ms: number) {
   };
 }
 
-async function openInProgress(page: Page) {
-  await page.getByTestId('menu-in-progress-fmlm').click();
-  await expect(
-    page.getByRole('heading', { name: 'In Progress FMLM Services' }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-}
+const openInProgress = (page: Page) =>
+  openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
 
 const entry = (page: Page) =>
   page.locator('[data-testid^="in-progress-item-"]').filter({ hasText: SERIAL });
@@ -130,12 +118,8 @@ test('assign vehicles and drivers, record the milestones in order, see the servi
   sim,
 }) => {
   test.setTimeout(240_000);
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('tile-services-list').click();
+  await signIn(page, user);
+  await openServicesMenu(page);
   await openInProgress(page);
 
   await expect(entry(page)).toHaveCount(1);
