@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
-import { containersOf } from '../../services/records';
+import { containersOf, type ServiceRequest } from '../../services/records';
 import { oddValue, spoiledRequest } from '../../services/testing/arbitraries';
 import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
@@ -51,7 +51,9 @@ test('any request opens a form with one group per container, and a bid of it is 
         initialRoute: 'available-request',
         auth: { contractor_info: CONTRACTOR_INFO },
       });
-      await act(async () => utils.navigation.navigate('submit-quote', { data }));
+      await act(async () =>
+        utils.navigation.navigate('submit-quote', { data: data as unknown as ServiceRequest }),
+      );
       const groups = Math.max(1, containersOf(data).length);
       for (let i = 1; i <= groups; i += 1) {
         fireEvent.changeText(screen.getByTestId(`quote-amount-${i}`), '100');
