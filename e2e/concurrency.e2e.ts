@@ -154,7 +154,7 @@ test('a terminal change while the details of the previous one are pending ends w
       details.push(JSON.parse(r.request().postData()!).location);
   });
   // Both calls for TKD (before and after it becomes the chosen one) answer late.
-  await sim.control('fault', { endpoint: 'contractorDetails', fault: 'delay', ms: 4000, count: 2 });
+  await sim.control('fault', { endpoint: 'contractorDetails', fault: 'delay', ms: 8000, count: 2 });
   await page.getByTestId('login-user-id').fill(user.userId);
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('sign-in').click();
@@ -166,7 +166,7 @@ test('a terminal change while the details of the previous one are pending ends w
   await page.getByTestId('confirm-popup-confirm').click();
   await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
   // Every reply is in, the late ones for TKD last.
-  await expect.poll(() => details.length, { timeout: 15_000 }).toBe(3);
+  await expect.poll(() => details.length, { timeout: 20_000 }).toBe(3);
   expect(details.at(-1)).toBe('TKD');
 
   const kept = await page.evaluate(() => {
