@@ -4,11 +4,10 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { terminalFixture } from '../services/fixtures/requests';
-import { setLogSink } from '../services/log';
-import { onNotice } from '../services/notice';
 import type { ServiceRequest } from '../services/records';
-import { type LocalService, type Reply, startLocalService } from './localService';
+import type { LocalService, Reply } from './localService';
 import { renderScreen } from './renderScreen';
+import { setUpServiceTests } from './serviceTests';
 
 /** Key of a query: "STATUS/isAwarded" for `fetchDetails1`, "requestDetails" otherwise. */
 export type QueryKey = string;
@@ -27,30 +26,7 @@ export function queryKey(path: string, body: string): QueryKey {
 }
 
 /** Registers the hooks of a test file; returns what the tests read. */
-export function setUpListScreenTests() {
-  const ctx = {
-    service: undefined as unknown as LocalService,
-    notices: [] as string[],
-    logLines: [] as string[],
-  };
-  let undo: (() => void)[] = [];
-  beforeAll(async () => {
-    ctx.service = await startLocalService();
-  });
-  afterAll(() => ctx.service.close());
-  beforeEach(() => {
-    ctx.service.received.length = 0;
-    ctx.notices = [];
-    ctx.logLines = [];
-    undo = [
-      ctx.service.connect(),
-      onNotice((n) => ctx.notices.push(n.text)),
-      setLogSink((line) => ctx.logLines.push(line)),
-    ];
-  });
-  afterEach(() => undo.reverse().forEach((u) => u()));
-  return ctx;
-}
+export const setUpListScreenTests = () => setUpServiceTests();
 
 /** Answers every query from the table (unlisted queries: an empty reply). */
 export function answerBy(service: LocalService, table: Record<QueryKey, Reply | Promise<Reply>>) {

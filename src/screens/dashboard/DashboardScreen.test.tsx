@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import { NIL } from '../../services/records';
-import { type LocalService, type Reply, startLocalService } from '../../test/localService';
+import type { Reply } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import type { AuthState, ContractorLocation } from '../../store/types';
 import DashboardScreen from './DashboardScreen';
 
@@ -39,36 +38,17 @@ function details(location: unknown) {
   };
 }
 
-let service: LocalService;
-let disconnect: () => void;
 let listReply: () => Reply;
 let detailsReply: (location: unknown) => Reply;
-let notices: string[];
-let lines: string[];
-let undo: (() => void)[];
 
-beforeAll(async () => {
-  service = await startLocalService();
+const t = setUpServiceTests((call) => {
+  if (call.path === LIST_PATH) return listReply();
+  if (call.path === DETAILS_PATH) return detailsReply(JSON.parse(call.body).location);
+  return { status: 404, json: {} };
 });
-afterAll(() => service.close());
-
 beforeEach(() => {
-  service.received.length = 0;
   listReply = () => ({ json: { CntrLocBidderInfo: TERMINALS } });
   detailsReply = (location) => ({ json: details(location) });
-  service.answer((call) => {
-    if (call.path === LIST_PATH) return listReply();
-    if (call.path === DETAILS_PATH) return detailsReply(JSON.parse(call.body).location);
-    return { status: 404, json: {} };
-  });
-  disconnect = service.connect();
-  notices = [];
-  lines = [];
-  undo = [onNotice((n) => notices.push(n.text)), setLogSink((line) => lines.push(line))];
-});
-afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
 });
 
 const signedIn: Partial<AuthState> = {
@@ -77,7 +57,7 @@ const signedIn: Partial<AuthState> = {
   selected_location: {},
 };
 
-const calls = (path: string) => service.received.filter((c) => c.path === path);
+const calls = (path: string) => t.service.received.filter((c) => c.path === path);
 
 function show(auth: Partial<AuthState> = {}) {
   return renderScreen(DashboardScreen, {
@@ -195,7 +175,7 @@ test('a late answer for the previous terminal does not replace the chosen one', 
   await waitFor(() => expect(store.getState().AuthReducer.contractor_info).toEqual(details('PPG')));
   releaseOld();
   await waitFor(() =>
-    expect(lines.some((l) => l.includes('Dropping contractor details'))).toBe(true),
+    expect(t.logLines.some((l) => l.includes('Dropping contractor details'))).toBe(true),
   );
   expect(store.getState().AuthReducer.contractor_info).toEqual(details('PPG'));
 });
@@ -212,12 +192,12 @@ test.each<[string, () => Reply, string[]]>([
     const { store } = show({ selected_location: kept });
     await waitFor(() => expect(calls(LIST_PATH)).toHaveLength(1));
     await settled();
-    expect(notices).toEqual(shown);
+    expect(t.notices).toEqual(shown);
     expect(store.getState().AuthReducer.selected_location).toBe(kept);
     expect(calls(DETAILS_PATH)).toHaveLength(0);
-    expect(lines.some((l) => l.startsWith('❌') && l.includes('getUserDynamicLocation data'))).toBe(
-      true,
-    );
+    expect(
+      t.logLines.some((l) => l.startsWith('❌') && l.includes('getUserDynamicLocation data')),
+    ).toBe(true);
     await openPicker();
     expect(offeredNames()).toEqual([]);
   },
@@ -247,7 +227,7 @@ test('a failed details call keeps the greeting', async () => {
   const before = details('OLD');
   const { store } = show({ selected_location: TERMINALS[4], contractor_info: before });
   await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
-  await waitFor(() => expect(notices).toEqual(['Something went wrong...']));
+  await waitFor(() => expect(t.notices).toEqual(['Something went wrong...']));
   expect(store.getState().AuthReducer.contractor_info).toBe(before);
   expect(screen.getByText('Hi..Ravi at OLD')).toBeTruthy();
 });

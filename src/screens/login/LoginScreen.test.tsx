@@ -1,36 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import { settings } from '../../services/settings';
-import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import LoginScreen from './LoginScreen';
 
-let service: LocalService;
-let disconnect: () => void;
-let notices: string[];
-let lines: string[];
-let undo: (() => void)[];
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.received.length = 0;
-  service.answer(() => ({ json: { response: true, sessionToken: 'tok-1', name: 'Ravi' } }));
-  disconnect = service.connect();
-  notices = [];
-  lines = [];
-  undo = [onNotice((n) => notices.push(n.text)), setLogSink((line) => lines.push(line))];
-});
-afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
-});
+const t = setUpServiceTests(() => ({
+  json: { response: true, sessionToken: 'tok-1', name: 'Ravi' },
+}));
 
 function fill(userId: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-user-id'), userId);
@@ -51,8 +29,8 @@ test('signs in with the texts as typed and keeps the reply with the credentials'
   });
   await waitFor(() => expect(store.getState().AuthReducer.isLogin).toBe(true));
 
-  expect(service.received).toHaveLength(1);
-  const [request] = service.received;
+  expect(t.service.received).toHaveLength(1);
+  const [request] = t.service.received;
   expect(request.path).toBe('/FMLMLoginService');
   expect(request.body).toBe('{"userName":" ravi.Kumar ","password":"Haul@2026 "}');
   expect(request.headers.authorization).toBeUndefined();
@@ -68,16 +46,16 @@ test('signs in with the texts as typed and keeps the reply with the credentials'
   });
   expect(auth.userId).toBe(' ravi.Kumar ');
   expect(auth.isLoading).toBe(false);
-  expect(notices).toEqual([]);
+  expect(t.notices).toEqual([]);
   expect(actionTypes()).toEqual(['LOADING', 'SIGNIN', 'REMEMBER_USER_ID', 'LOADING']);
   // Neither the password nor the encoded credentials reach the log.
   const credentials = (auth.userData as { base64Credentials: string }).base64Credentials;
-  expect(lines.join('\n')).not.toContain('Haul@2026');
-  expect(lines.join('\n')).not.toContain(credentials);
+  expect(t.logLines.join('\n')).not.toContain('Haul@2026');
+  expect(t.logLines.join('\n')).not.toContain(credentials);
 });
 
 function actionTypes(): string[] {
-  return lines
+  return t.logLines
     .filter((line) => line.includes('Action from reducer'))
     .map((line) => JSON.parse(line.slice(line.indexOf('{'))).type);
 }
@@ -107,17 +85,17 @@ test.each([
   const { store } = renderScreen(LoginScreen, { route: 'login' });
   fill(userId, password);
   fireEvent.press(screen.getByTestId('sign-in'));
-  expect(notices).toEqual([notice]);
+  expect(t.notices).toEqual([notice]);
   expect(store.getState().AuthReducer.isLoading).toBe(false);
   expect(screen.queryByTestId('loader')).toBeNull();
-  expect(service.received).toHaveLength(0);
+  expect(t.service.received).toHaveLength(0);
 });
 
 test('a user id of blanks only is sent as typed', async () => {
   renderScreen(LoginScreen, { route: 'login' });
   fill('   ', 'pw');
   await signIn();
-  expect(service.received.map((c) => c.body)).toEqual(['{"userName":"   ","password":"pw"}']);
+  expect(t.service.received.map((c) => c.body)).toEqual(['{"userName":"   ","password":"pw"}']);
 });
 
 test.each([
@@ -139,11 +117,11 @@ test.each([
   ],
   ['an empty body', { text: '' }, ['Something went wrong...', 'Login failed. Please try again.']],
 ])('%s keeps the user signed out and the form filled', async (_case, reply, expected) => {
-  service.answer(() => reply);
+  t.service.answer(() => reply);
   const { store } = renderScreen(LoginScreen, { route: 'login' });
   fill('ravi', 'secret');
   await signIn();
-  expect(notices).toEqual(expected);
+  expect(t.notices).toEqual(expected);
   const auth = store.getState().AuthReducer;
   expect(auth.isLogin).toBe(false);
   expect(auth.userData).toBe('');
@@ -158,8 +136,8 @@ test('a character outside ISO 8859-1 is logged under "login" and the user stays 
   await signIn();
   expect(store.getState().AuthReducer.isLogin).toBe(false);
   expect(store.getState().AuthReducer.isLoading).toBe(false);
-  expect(notices).toEqual([]);
-  const failure = lines.filter((line) => line.startsWith('❌'));
+  expect(t.notices).toEqual([]);
+  const failure = t.logLines.filter((line) => line.startsWith('❌'));
   expect(failure).toHaveLength(1);
   expect(failure[0]).toMatch(/login/);
   expect(failure[0]).not.toContain('pa€s');
@@ -168,7 +146,7 @@ test('a character outside ISO 8859-1 is logged under "login" and the user stays 
 test('a second press while signing in sends nothing', async () => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  service.answer(() => ({ json: { response: true }, hold: held }));
+  t.service.answer(() => ({ json: { response: true }, hold: held }));
   const { store } = renderScreen(LoginScreen, { route: 'login' });
   fill('ravi', 'pw');
   const button = screen.getByTestId('sign-in');
@@ -178,10 +156,10 @@ test('a second press while signing in sends nothing', async () => {
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(screen.queryByTestId('sign-in')).toBeNull();
   fireEvent.press(button);
-  await waitFor(() => expect(service.received).toHaveLength(1));
+  await waitFor(() => expect(t.service.received).toHaveLength(1));
   release();
   await waitFor(() => expect(store.getState().AuthReducer.isLogin).toBe(true));
-  expect(service.received).toHaveLength(1);
+  expect(t.service.received).toHaveLength(1);
 });
 
 test('the eye switches the password between dots and text', () => {

@@ -1,39 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { awardedContainer, awardedRequest } from '../../services/fixtures/requests';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import type { ServiceRequest } from '../../services/records';
-import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import InProgressFMLMScreen from './InProgressFMLMScreen';
 
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 
-let service: LocalService;
-let disconnect: () => void;
-let lines: string[];
-let undo: (() => void)[];
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.received.length = 0;
-  disconnect = service.connect();
-  lines = [];
-  undo = [onNotice(() => {}), setLogSink((line) => lines.push(line))];
-});
-afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
-});
+const t = setUpServiceTests();
 
 type Replies = { INPROCESS?: unknown; VEHICLESASSIGNED?: unknown };
 
 function answer(replies: Replies) {
-  service.answer((call) => {
+  t.service.answer((call) => {
     const status = JSON.parse(call.body).status as keyof Replies;
     const reply = replies[status];
     if (reply === 'fail') return { status: 500, text: 'not json' };
@@ -68,7 +48,7 @@ test('sends both queries, joins them and lists the newest request first', async 
     INPROCESS: { RequestDtls: [req('00KKUX24061800000620'), req('00KKUX24061700000999')] },
     VEHICLESASSIGNED: { RequestDtls: [req('00KKUX24061800000621')] },
   });
-  expect(service.received.map((c) => c.body).sort()).toEqual([
+  expect(t.service.received.map((c) => c.body).sort()).toEqual([
     '{"status":"INPROCESS","location":"DDL","contractor":"C001","isAwarded":"Y"}',
     '{"status":"VEHICLESASSIGNED","location":"DDL","contractor":"C001","isAwarded":"Y"}',
   ]);
@@ -77,7 +57,7 @@ test('sends both queries, joins them and lists the newest request first', async 
     '00KKUX24061800000620',
     '00KKUX24061700000999',
   ]);
-  expect(lines.some((l) => l.startsWith('✅ INPROCESS'))).toBe(true);
+  expect(t.logLines.some((l) => l.startsWith('✅ INPROCESS'))).toBe(true);
 });
 
 test.each([
@@ -104,7 +84,7 @@ test('a record that cannot be ordered empties the list and stops the loader', as
     INPROCESS: { RequestDtls: [req('00KKUX24061800000620'), { ...req('x'), sequenceNum: 42 }] },
   });
   expect(screen.getByText('No Data !')).toBeTruthy();
-  expect(lines.some((l) => l.startsWith('❌'))).toBe(true);
+  expect(t.logLines.some((l) => l.startsWith('❌'))).toBe(true);
 });
 
 test('a record that cannot be ordered fails its own query only', async () => {
@@ -113,7 +93,7 @@ test('a record that cannot be ordered fails its own query only', async () => {
     VEHICLESASSIGNED: { RequestDtls: [req('00KKUX24061800000621')] },
   });
   expect(shownNumbers()).toEqual(['00KKUX24061800000621']);
-  expect(lines.some((l) => l.startsWith('❌'))).toBe(true);
+  expect(t.logLines.some((l) => l.startsWith('❌'))).toBe(true);
 });
 
 test.each([

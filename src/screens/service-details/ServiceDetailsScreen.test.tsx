@@ -6,11 +6,10 @@ import {
   awardedContainer,
   awardedRequest,
 } from '../../services/fixtures/requests';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import type { AwardedRequest, ContainerRecord } from '../../services/records';
-import { type LocalService, type Reply, startLocalService } from '../../test/localService';
+import type { Reply } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
@@ -41,51 +40,36 @@ jest.mock('./documents/DownloadButtons', () => ({ DownloadButtons: () => null })
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 const local = (hhmm: string) => new Date(`2023-10-17T${hhmm}:00.000+05:30`);
 
-let service: LocalService;
-let disconnect: () => void;
-let notices: string[];
-let undo: (() => void)[];
 let alerts: jest.SpyInstance;
 
 /** What the fake service holds and answers. */
 let record: AwardedRequest | undefined;
 let onPost: (path: string, body: Record<string, unknown>) => Reply;
 
-beforeAll(async () => {
-  service = await startLocalService();
+const t = setUpServiceTests((call) => {
+  const body = JSON.parse(call.body) as Record<string, unknown>;
+  if (call.path === '/fetchDetails1/') {
+    // The request is found in the second query only.
+    return {
+      json:
+        body.status === 'VEHICLESASSIGNED' && record
+          ? { RequestDtls: [awardedRequest({ sequenceNum: 'OTHER' }), record] }
+          : { RequestDtls: [] },
+    };
+  }
+  return onPost(call.path, body);
 });
-afterAll(() => service.close());
-
 beforeEach(() => {
-  service.received.length = 0;
   record = awardedRequest();
   onPost = () => ({ json: {} });
-  service.answer((call) => {
-    const body = JSON.parse(call.body) as Record<string, unknown>;
-    if (call.path === '/fetchDetails1/') {
-      // The request is found in the second query only.
-      return {
-        json:
-          body.status === 'VEHICLESASSIGNED' && record
-            ? { RequestDtls: [awardedRequest({ sequenceNum: 'OTHER' }), record] }
-            : { RequestDtls: [] },
-      };
-    }
-    return onPost(call.path, body);
-  });
-  disconnect = service.connect();
-  notices = [];
   mockPick.props = [];
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  undo = [onNotice((n) => notices.push(n.text)), setLogSink(() => {})];
 });
 afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
   alerts.mockRestore();
 });
 
-const posts = (path: string) => service.received.filter((c) => c.path === path);
+const posts = (path: string) => t.service.received.filter((c) => c.path === path);
 const queries = () => posts('/fetchDetails1/').length;
 
 async function settle() {
@@ -237,7 +221,7 @@ describe('vehicle assignment', () => {
     fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH');
     fireEvent.changeText(screen.getByTestId('driver-phone'), '987654321');
     await press('add-vehicle');
-    expect(notices).toEqual([
+    expect(t.notices).toEqual([
       'Please Enter Vehicle Number',
       'Vehicle Number Cannot contain Special character.',
       'Driver Name Cannot contain Numbers & Special character.',
@@ -283,7 +267,7 @@ describe('vehicle assignment', () => {
         trackingPassword: '',
       }),
     );
-    expect(notices).toEqual(['Vehicle Already Full. Please add another Vehicle.']);
+    expect(t.notices).toEqual(['Vehicle Already Full. Please add another Vehicle.']);
     // The service assigned nothing: the container still offers "Add".
     expect(screen.getByTestId('container-8102-add')).toBeTruthy();
   });
@@ -301,7 +285,7 @@ describe('vehicle assignment', () => {
     await press('add-vehicle');
     await waitFor(() => expect(queries()).toBe(4));
     await settle();
-    expect(notices).toEqual(['Something went wrong...']);
+    expect(t.notices).toEqual(['Something went wrong...']);
     await press('container-8102-driver-toggle');
     expect(screen.getByTestId('container-8102-driverName-value').props.children).toBe('RAMESH');
     expect(screen.getByTestId('container-8102-driverPhone-value').props.children).toBe(
@@ -331,7 +315,7 @@ describe('milestones', () => {
     await press('container-8101-factoryIn-update');
     expect(within(screen.getByTestId('sheet-factoryIn')).getByText('HR55AB1234')).toBeTruthy();
     await press('sheet-factoryIn-update');
-    expect(notices).toEqual(['Please select date & Time']);
+    expect(t.notices).toEqual(['Please select date & Time']);
 
     mockPick.time = new Date(Date.now() + 3600_000);
     await press('sheet-factoryIn-date');
@@ -339,7 +323,7 @@ describe('milestones', () => {
     const earliest = mockPick.props[0].minimumDate as Date;
     expect(earliest.toDateString()).toBe(new Date().toDateString());
     await press('sheet-factoryIn-picker-confirm');
-    expect(notices.at(-1)).toBe('Please enter a time less than or equal to the current time.');
+    expect(t.notices.at(-1)).toBe('Please enter a time less than or equal to the current time.');
     expect(dateText()).toBe('Date & Time');
 
     // Vehicle assigned at 10:05:30: 10:05 is refused, 10:06 is sent.
@@ -347,7 +331,7 @@ describe('milestones', () => {
     await press('sheet-factoryIn-date');
     await press('sheet-factoryIn-picker-confirm');
     await press('sheet-factoryIn-update');
-    expect(notices.at(-1)).toBe('Fac IN/OUT time must be greater than Vehicle Assigned time');
+    expect(t.notices.at(-1)).toBe('Fac IN/OUT time must be greater than Vehicle Assigned time');
     expect(posts('/updateFactoryInTime/')).toHaveLength(0);
     expect(screen.getByTestId('sheet-factoryIn')).toBeTruthy();
 
@@ -369,7 +353,7 @@ describe('milestones', () => {
     expect(posts('/updateFactoryInTime/').map((c) => c.body)).toEqual([
       '{"containerDtlId":8101,"dateTime":"2023-10-17T04:36:00.000Z"}',
     ]);
-    expect(notices.at(-1)).toBe('Factory In Time Updated');
+    expect(t.notices.at(-1)).toBe('Factory In Time Updated');
     expect(screen.queryByTestId('sheet-factoryIn')).toBeNull();
     expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
       '17/10/2023 10:06',
@@ -397,7 +381,7 @@ describe('milestones', () => {
     release();
     await waitFor(() => expect(screen.queryByTestId('sheet-factoryIn')).toBeNull());
     expect(queries()).toBe(2);
-    expect(notices).toEqual([]);
+    expect(t.notices).toEqual([]);
     expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy();
 
     await openFactory(8102);
@@ -428,7 +412,7 @@ describe('milestones', () => {
     release();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(queries()).toBe(2);
-    expect(notices).toEqual([]);
+    expect(t.notices).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard, Modal } from 'react-native';
 
 import { vehicleRecord } from '../../services/fixtures/requests';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
-import { type LocalService, type Reply, startLocalService } from '../../test/localService';
+import type { Reply } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import { REPORT_NOT_SENT } from './BreakDownCard';
 import { DRIVER_NAME_INVALID, VEHICLE_SPECIAL } from './breakdownForm';
 import RunningVehiclesScreen from './RunningVehiclesScreen';
@@ -37,28 +36,13 @@ jest.mock('../../components/platform/DateTimePicker', () => {
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 const SEQ = '00DDLX23101700000615';
 
-let service: LocalService;
-let disconnect: () => void;
-let notices: string[];
-let lines: string[];
-let undo: (() => void)[];
 let dismiss: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
+const t = setUpServiceTests();
 beforeEach(() => {
-  service.received.length = 0;
-  disconnect = service.connect();
-  notices = [];
-  lines = [];
-  undo = [onNotice((n) => notices.push(n.text)), setLogSink((line) => lines.push(line))];
   dismiss = jest.spyOn(Keyboard, 'dismiss');
 });
 afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
   dismiss.mockRestore();
 });
 
@@ -73,7 +57,7 @@ const twoOnOneRequest = {
 const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function show(reply: Reply = { json: twoOnOneRequest }) {
-  service.answer(() => reply);
+  t.service.answer(() => reply);
   const utils = renderScreen(RunningVehiclesScreen, {
     route: 'running-vehicles',
     otherRoutes: ['help-screen'],
@@ -101,7 +85,7 @@ const open = (index: number) => fireEvent.press(screen.getByTestId(`breakdown-bu
 describe('the list', () => {
   test('asks for the contractor running vehicles and shows one card per vehicle, upper-cased', async () => {
     await show();
-    expect(service.received.map((c) => [c.path, c.body])).toEqual([
+    expect(t.service.received.map((c) => [c.path, c.body])).toEqual([
       ['/runningVehicles/', '{"contractor":"C001"}'],
     ]);
     expect(sentence(0)).toBe(
@@ -201,7 +185,7 @@ describe('the breakdown popup', () => {
     open(0);
     const input = screen.getByTestId(`breakdown-popup-0-${field}`);
     fireEvent.changeText(input, typed);
-    expect(notices).toEqual(notice ? [notice] : []);
+    expect(t.notices).toEqual(notice ? [notice] : []);
     expect(dismiss).toHaveBeenCalledTimes(notice ? 1 : 0);
     expect(screen.getByTestId(`breakdown-popup-0-${field}`).props.value).toBe(shown);
   });
@@ -216,7 +200,7 @@ describe('the breakdown popup', () => {
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent.changeText(input(), '9876500011');
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(notices).toEqual([]);
+    expect(t.notices).toEqual([]);
   });
 
   test('the confirmed time stays between openings while the inputs start empty', async () => {
@@ -266,8 +250,8 @@ describe('the breakdown popup', () => {
     open(0);
     fireEvent.press(screen.getByTestId('breakdown-popup-0-submit'));
     expect(popup(0)).not.toBeNull();
-    expect(notices).toEqual([REPORT_NOT_SENT]);
+    expect(t.notices).toEqual([REPORT_NOT_SENT]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(service.received).toHaveLength(1);
+    expect(t.service.received).toHaveLength(1);
   });
 });

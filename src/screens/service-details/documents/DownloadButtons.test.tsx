@@ -9,10 +9,9 @@ import { View } from 'react-native';
 import * as pdfFiles from '../../../components/platform/pdfFiles';
 import { documentDate, getParams, type DocumentKind } from '../../../services/documents';
 import { awardedContainer, awardedRequest } from '../../../services/fixtures/requests';
-import { setLogSink } from '../../../services/log';
-import { onNotice } from '../../../services/notice';
 import type { ContainerRecord } from '../../../services/records';
-import { type LocalService, type Reply, startLocalService } from '../../../test/localService';
+import type { Reply } from '../../../test/localService';
+import { setUpServiceTests } from '../../../test/serviceTests';
 import { DownloadButtons } from './DownloadButtons';
 import { freshDocuments, faults } from '../../../components/platform/test/fakeFileSystem';
 import { renderWithStore } from './test/renderWithStore';
@@ -34,31 +33,15 @@ const found = (bytes: Buffer): Reply => ({
 });
 const missing: Reply = { json: { success: 'FAILURE', Response: null } };
 
-let service: LocalService;
-let disconnect: () => void;
-let notices: string[];
-let undo: (() => void)[];
 let docs: { root: string; parent: string };
 let setLoading: jest.Mock;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
+const t = setUpServiceTests();
 beforeEach(() => {
-  service.received.length = 0;
-  disconnect = service.connect();
-  notices = [];
-  undo = [onNotice((n) => notices.push(n.text)), setLogSink(() => undefined)];
   docs = freshDocuments();
   setLoading = jest.fn();
   jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
   jest.mocked(Sharing.shareAsync).mockClear();
-});
-afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
 });
 
 /** The kind a received body asks for, read back from its template name. */
@@ -71,7 +54,7 @@ function kindOf(body: string): DocumentKind {
 }
 
 function answerByKind(replies: Record<DocumentKind, Reply | (() => Reply | Promise<Reply>)>) {
-  service.answer((call) => {
+  t.service.answer((call) => {
     const reply = replies[kindOf(call.body)];
     return typeof reply === 'function' ? reply() : reply;
   });
@@ -94,7 +77,7 @@ const rows = () =>
 const filesIn = (dir: string) => fs.readdirSync(dir).sort();
 
 async function allAnswered(count = 4) {
-  await waitFor(() => expect(service.received).toHaveLength(count));
+  await waitFor(() => expect(t.service.received).toHaveLength(count));
 }
 
 describe('availability', () => {
@@ -113,8 +96,8 @@ describe('availability', () => {
     const { container, request } = show();
 
     await allAnswered();
-    const bodies = service.received.map((c) => c.body);
-    expect(service.received.every((c) => c.path === RETRIEVE_PATH)).toBe(true);
+    const bodies = t.service.received.map((c) => c.body);
+    expect(t.service.received.every((c) => c.path === RETRIEVE_PATH)).toBe(true);
     expect(bodies).toEqual(
       ([1, 2, 3, 4] as DocumentKind[]).map((kind) =>
         getParams(kind, 'DDL', container, request, documentDate(container.timeCreated)),
@@ -149,7 +132,7 @@ describe('availability', () => {
     await waitFor(() => expect(screen.getByText('Document Not Available!')).toBeTruthy());
     expect(screen.getByText('Download PDF')).toBeTruthy();
     expect(rows()).toEqual([]);
-    expect(notices).toEqual(['Something went wrong...']);
+    expect(t.notices).toEqual(['Something went wrong...']);
 
     fireEvent.press(screen.getByTestId('custom-alert-okay'));
     await waitFor(() => expect(screen.queryByText('Document Not Available!')).toBeNull());
@@ -177,7 +160,7 @@ describe('availability', () => {
     answerByKind({ 1: missing, 2: missing, 3: found(pdf('job')), 4: missing });
     show();
     await waitFor(() => expect(rows()).toEqual([3]));
-    expect(notices).toContain('Error requesting storage permission.');
+    expect(t.notices).toContain('Error requesting storage permission.');
     spy.mockRestore();
   });
 });
@@ -205,7 +188,7 @@ describe('download', () => {
       expect.objectContaining({ mimeType: 'application/pdf' }),
     );
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
-    expect(notices).toEqual(['File downloaded successfully.']);
+    expect(t.notices).toEqual(['File downloaded successfully.']);
   });
 
   test('a later download for the same container replaces the file', async () => {
@@ -223,7 +206,7 @@ describe('download', () => {
     expect(fs.readFileSync(path.join(docs.root, '50900496Transporter.pdf')).equals(departure)).toBe(
       true,
     );
-    expect(notices).toEqual(['File downloaded successfully.', 'File downloaded successfully.']);
+    expect(t.notices).toEqual(['File downloaded successfully.', 'File downloaded successfully.']);
   });
 
   test.each(['../50900496', '50900496/..', '.', '', 'a.pdf', '/tmp/x'])(
@@ -233,7 +216,7 @@ describe('download', () => {
       await openAndDownload(3, awardedContainer({ containerId }));
       expect(filesIn(docs.root)).toEqual([]);
       expect(filesIn(docs.parent)).toEqual(['Documents']);
-      expect(notices).toEqual(['PDF Download Error: the container id is not a text of digits']);
+      expect(t.notices).toEqual(['PDF Download Error: the container id is not a text of digits']);
       expect(Sharing.shareAsync).not.toHaveBeenCalled();
     },
   );
@@ -260,7 +243,7 @@ describe('download', () => {
     expect(fs.readFileSync(path.join(docs.root, '50900496Transporter.pdf')).equals(earlier)).toBe(
       true,
     );
-    expect(notices).toEqual([notice]);
+    expect(t.notices).toEqual([notice]);
   });
 
   test('a write that fails half way leaves no partial file and the earlier one intact', async () => {
@@ -273,7 +256,7 @@ describe('download', () => {
     expect(fs.readFileSync(path.join(docs.root, '50900496Transporter.pdf')).equals(earlier)).toBe(
       true,
     );
-    expect(notices).toEqual(['PDF Download Error: No space left on device']);
+    expect(t.notices).toEqual(['PDF Download Error: No space left on device']);
   });
 
   test('with no app to open a PDF the file stays and the failure is told', async () => {
@@ -281,7 +264,7 @@ describe('download', () => {
     answerByKind({ 1: missing, 2: missing, 3: missing, 4: found(pdf('loading')) });
     await openAndDownload(4);
     expect(filesIn(docs.root)).toEqual(['50900496Transporter.pdf']);
-    expect(notices).toEqual(['PDF Download Error: no app on this device can open the file']);
+    expect(t.notices).toEqual(['PDF Download Error: no app on this device can open the file']);
   });
 
   test('a document gone by the time of the download: "File Not Found:"', async () => {
@@ -294,7 +277,7 @@ describe('download', () => {
     });
     await openAndDownload(3);
     expect(filesIn(docs.root)).toEqual([]);
-    expect(notices).toEqual(['File Not Found:']);
+    expect(t.notices).toEqual(['File Not Found:']);
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
   });
 
@@ -312,12 +295,12 @@ describe('download', () => {
     await waitFor(() => expect(rows()).toEqual([3]));
     fireEvent.press(screen.getByTestId('document-3-download'));
     fireEvent.press(screen.getByTestId('document-3-download'));
-    await waitFor(() => expect(service.received).toHaveLength(5));
+    await waitFor(() => expect(t.service.received).toHaveLength(5));
     await act(async () => release());
-    await waitFor(() => expect(notices).toEqual(['File downloaded successfully.']));
-    expect(service.received).toHaveLength(5);
+    await waitFor(() => expect(t.notices).toEqual(['File downloaded successfully.']));
+    expect(t.service.received).toHaveLength(5);
 
     fireEvent.press(screen.getByTestId('document-3-download'));
-    await waitFor(() => expect(service.received).toHaveLength(6));
+    await waitFor(() => expect(t.service.received).toHaveLength(6));
   });
 });

@@ -3,10 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { awardedContainer } from '../../../services/fixtures/requests';
-import { setLogSink } from '../../../services/log';
-import { onNotice } from '../../../services/notice';
 import type { ContainerRecord } from '../../../services/records';
-import { type LocalService, type Reply, startLocalService } from '../../../test/localService';
+import type { Reply } from '../../../test/localService';
+import { setUpServiceTests } from '../../../test/serviceTests';
 import { renderWithStore } from '../documents/test/renderWithStore';
 import { ShippingLineRow } from './ShippingLineRow';
 import { useShippingLine } from './useShippingLine';
@@ -32,30 +31,13 @@ const LINES = [
 const LIST_PATH = '/displayShippingLine/';
 const SUBMIT_PATH = '/submitShippingCode/';
 
-let service: LocalService;
-let disconnect: () => void;
-let notices: string[];
-let undo: (() => void)[];
 let onChanged: jest.Mock;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
+const t = setUpServiceTests((call) =>
+  call.path === LIST_PATH ? { json: { ShippingLine: LINES } } : { json: {} },
+);
 beforeEach(() => {
-  service.received.length = 0;
-  service.answer((call) =>
-    call.path === LIST_PATH ? { json: { ShippingLine: LINES } } : { json: {} },
-  );
-  disconnect = service.connect();
-  notices = [];
-  undo = [onNotice((n) => notices.push(n.text)), setLogSink(() => undefined)];
   onChanged = jest.fn();
-});
-afterEach(() => {
-  disconnect();
-  undo.forEach((u) => u());
 });
 
 function Section({ containers }: { containers: ContainerRecord[] }) {
@@ -110,15 +92,15 @@ test.each([
 test('"Update" opens the list, fetches the lines of the terminal and searches them ignoring case', async () => {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  service.answer(() => ({ json: { ShippingLine: LINES }, hold: gate }));
+  t.service.answer(() => ({ json: { ShippingLine: LINES }, hold: gate }));
   show();
   fireEvent.press(screen.getByTestId('shipping-line-update-8101'));
   expect(screen.getByText('Select Shipping Line')).toBeTruthy();
   expect(screen.getByText('Loading...')).toBeTruthy();
   expect(screen.queryByText('No Data Found !')).toBeNull();
-  await waitFor(() => expect(service.received).toHaveLength(1));
-  expect(service.received[0].path).toBe(LIST_PATH);
-  expect(service.received[0].body).toBe('{"location":"DDL"}');
+  await waitFor(() => expect(t.service.received).toHaveLength(1));
+  expect(t.service.received[0].path).toBe(LIST_PATH);
+  expect(t.service.received[0].body).toBe('{"location":"DDL"}');
 
   await act(async () => release());
   await waitFor(() => expect(names()).toEqual(LINES.map((l) => l.slineNam)));
@@ -143,16 +125,16 @@ test('each opening starts with an empty search; a failed fetch offers the previo
   fireEvent.press(screen.getByTestId('shipping-line-close'));
   expect(screen.queryByText('Select Shipping Line')).toBeNull();
 
-  service.answer(() => ({ text: 'Service Unavailable', status: 503 }));
+  t.service.answer(() => ({ text: 'Service Unavailable', status: 503 }));
   await openFor(8102);
-  expect(service.received).toHaveLength(2);
+  expect(t.service.received).toHaveLength(2);
   expect(screen.getByTestId('shipping-line-search').props.value).toBe('');
   expect(names()).toEqual(LINES.map((l) => l.slineNam));
-  expect(notices).toEqual(['Something went wrong...']);
+  expect(t.notices).toEqual(['Something went wrong...']);
 });
 
 test('with no lines at all the list says "No Data Found !"', async () => {
-  service.answer(() => ({ json: { ShippingLine: [] } }));
+  t.service.answer(() => ({ json: { ShippingLine: [] } }));
   show();
   await openFor(8101);
   expect(screen.getByText('No Data Found !')).toBeTruthy();
@@ -172,12 +154,12 @@ test('choosing asks first; Cancel keeps the list; Confirm sends once, closes bot
   expect(screen.queryByText('Are you Sure')).toBeNull();
   expect(screen.getByText('Select Shipping Line')).toBeTruthy();
 
-  service.answer((): Reply => ({ json: { status: 'ok' }, hold: gate }));
+  t.service.answer((): Reply => ({ json: { status: 'ok' }, hold: gate }));
   fireEvent.press(screen.getAllByTestId('shipping-line-row')[0]);
   fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
   fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
   await waitFor(() =>
-    expect(service.received.filter((c) => c.path === SUBMIT_PATH)).toHaveLength(1),
+    expect(t.service.received.filter((c) => c.path === SUBMIT_PATH)).toHaveLength(1),
   );
   expect(screen.getByText('Are you Sure')).toBeTruthy();
   expect(onChanged).not.toHaveBeenCalled();
@@ -186,24 +168,24 @@ test('choosing asks first; Cancel keeps the list; Confirm sends once, closes bot
   await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
   expect(screen.queryByText('Are you Sure')).toBeNull();
   expect(screen.queryByText('Select Shipping Line')).toBeNull();
-  const sent = service.received.filter((c) => c.path === SUBMIT_PATH);
+  const sent = t.service.received.filter((c) => c.path === SUBMIT_PATH);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toBe(
     `{"sequenceNum":"${second.sequenceNum}","containerDtlId":8102,"shippingLineCode":"NORTH STAR LINES -NSL"}`,
   );
-  expect(notices).toEqual([]);
+  expect(t.notices).toEqual([]);
 });
 
 test('a failed submission still closes the dialogs and reloads', async () => {
   show();
   await openFor(8101);
-  service.answer(() => ({ text: '' }));
+  t.service.answer(() => ({ text: '' }));
   fireEvent.press(screen.getAllByTestId('shipping-line-row')[2]);
   await act(async () => {
     fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
   });
   await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-  expect(JSON.parse(service.received[1].body).shippingLineCode).toBe('SEVEN SEAS -SVS');
+  expect(JSON.parse(t.service.received[1].body).shippingLineCode).toBe('SEVEN SEAS -SVS');
   expect(screen.queryByText('Select Shipping Line')).toBeNull();
-  expect(notices).toEqual(['Something went wrong...']);
+  expect(t.notices).toEqual(['Something went wrong...']);
 });
