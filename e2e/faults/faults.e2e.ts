@@ -54,10 +54,18 @@ SCENARIOS.forEach((scenario, row) => {
         });
         await scenario.act(page);
 
+        const notice = NOTICE[fault];
+        const noOtherNotice = async () => {
+          const seen = await textsSeen(page);
+          for (const other of [FAILED, TIMED_OUT]) {
+            if (other !== notice) expect(seen, `no "${other}"`).not.toContain(other);
+          }
+        };
         if (fault === 'delay') {
+          // The screen simply works late.
           await scenario.succeeded(page);
+          await noOtherNotice();
         } else {
-          const notice = NOTICE[fault];
           if (notice) {
             await expect
               .poll(() => textsSeen(page), { timeout: 25_000, message: `"${notice}" shown` })
@@ -66,10 +74,7 @@ SCENARIOS.forEach((scenario, row) => {
           await noLoader(page);
           const applied = fault === 'slow';
           await scenario.failed(page, applied);
-          const seen = await textsSeen(page);
-          for (const other of [FAILED, TIMED_OUT]) {
-            if (other !== notice) expect(seen, `no "${other}"`).not.toContain(other);
-          }
+          await noOtherNotice();
           await sim.control('faults/clear');
           await scenario.retry(page, applied);
         }
