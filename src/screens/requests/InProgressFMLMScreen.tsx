@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 import { log, logError } from '../../services/log';
 import { arrangeBySerial, queryFetchDetails1 } from '../../services/queries';
 import { isRecord, joinResults, serialKey, type ServiceRequest } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
 import { ListItemHeader } from './frame/ListItemHeader';
+import { RequestCard } from './frame/RequestCard';
 import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
 
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
@@ -62,7 +63,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 }: ListItemProps<ServiceRequest>) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   return (
-    <View style={styles.card} testID={`in-progress-item-${index}`}>
+    <RequestCard testID={`in-progress-item-${index}`}>
       <ListItemHeader record={record} importExport={inProgressImportExport} />
       <Pressable
         accessibilityRole="link"
@@ -73,7 +74,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
       >
         <ResponsiveText style={styles.moreText}>More Details</ResponsiveText>
       </Pressable>
-    </View>
+    </RequestCard>
   );
 });
 
@@ -94,13 +95,6 @@ export default function InProgressFMLMScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
   more: { alignSelf: 'flex-end', paddingTop: 6 },
   moreText: {
     color: colors.royalBlue,

@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { HelpParams } from '../../app/navigationTypes';
-import { BOX_SHADOW, colors } from '../../components/theme';
 import type { ServiceRequest } from '../../services/records';
 import { ListItemHeader } from './frame/ListItemHeader';
+import { RequestCard } from './frame/RequestCard';
 import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
 import { loadPending } from './following/followingLists';
 
@@ -16,9 +15,9 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   index,
 }: ListItemProps<ServiceRequest>) {
   return (
-    <View style={styles.card} testID={`pending-item-${index}`}>
+    <RequestCard testID={`pending-item-${index}`}>
       <ListItemHeader record={record} />
-    </View>
+    </RequestCard>
   );
 });
 
@@ -33,13 +32,3 @@ export default function PendingRequestScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-});

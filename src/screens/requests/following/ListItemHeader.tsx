@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TouchTarget } from '../../../components/TouchTarget';
-import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
+import { colors, fonts } from '../../../components/theme';
 import { ItemInner } from '../frame/ItemInner';
 import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
+import { RequestCard } from '../frame/RequestCard';
 import {
   CONTAINER_SECTION_HEADING,
   containerSectionLines,
@@ -57,7 +58,7 @@ export const ListItemHeader = memo(function ListItemHeader({
     [open, record, kind],
   );
   return (
-    <View style={styles.card} testID={testID}>
+    <RequestCard testID={testID}>
       <RequestDetailsTable record={record} />
       <TouchTarget
         accessibilityRole="button"
@@ -81,18 +82,11 @@ export const ListItemHeader = memo(function ListItemHeader({
           ))}
         </View>
       )}
-    </View>
+    </RequestCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
   toggle: {
     width: 26,
     height: 26,
