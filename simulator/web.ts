@@ -5,6 +5,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,6 +30,27 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
+
+// Text, scripts and fonts go out compressed to a browser that takes gzip, as a web host would.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.webmanifest',
+]);
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
+}
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -93,9 +115,11 @@ export async function serveWeb(
   }
   const info = await stat(file);
   const isHtml = file.endsWith('.html');
+  const gzip = COMPRESSIBLE.has(path.extname(file).toLowerCase()) && acceptsGzip(req);
   res.writeHead(200, {
     'Content-Type': contentType(file),
-    'Content-Length': info.size,
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': info.size }),
+    Vary: 'Accept-Encoding',
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   });
@@ -103,7 +127,13 @@ export async function serveWeb(
     res.end();
     return;
   }
-  createReadStream(file)
+  const source = createReadStream(file).on('error', () => res.destroy());
+  if (!gzip) {
+    source.pipe(res);
+    return;
+  }
+  source
+    .pipe(createGzip())
     .on('error', () => res.destroy())
     .pipe(res);
 }

@@ -110,6 +110,16 @@ describe('the web build from the same origin', () => {
     assert.equal((await rawGet('/_expo/static/js/missing.js')).status, 404);
   });
 
+  test('scripts go out gzip-compressed to a client that takes it, as they are otherwise', async () => {
+    const zipped = await fetch(`${ctx.sim.url}/_expo/static/js/app.js`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    assert.equal(zipped.headers.get('content-encoding'), 'gzip');
+    assert.equal(await zipped.text(), 'console.log(1)');
+    const plainReply = await rawGet('/_expo/static/js/app.js', { 'Accept-Encoding': 'identity' });
+    assert.equal(plainReply.body, 'console.log(1)');
+  });
+
   for (const target of [
     '/../secret.txt',
     '/%2e%2e/secret.txt',

@@ -1,11 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 
+import { Loader } from '../components/Loader';
+import LoginScreen from '../screens/login/LoginScreen';
 import { LOGOUT, useAppDispatch, useAppSelector } from '../store';
-import BottomNavigation from './BottomNavigation';
 import type { SignedInParamList, SignedOutParamList } from './navigationTypes';
-import * as Screens from './screens';
+
+// The signed-in screens come as their own script on the web, fetched while the
+// sign-in screen is shown, so the first screen does not wait for them.
+const loadSignedIn = () => import('./signedInApp');
+const SignedInApp = lazy(loadSignedIn);
+const PREFETCH_AFTER_MS = 1500;
+
+function SignedInTabs() {
+  return (
+    <Suspense fallback={<Loader />}>
+      <SignedInApp />
+    </Suspense>
+  );
+}
 
 const SignedOut = createNativeStackNavigator<SignedOutParamList>();
 const SignedIn = createNativeStackNavigator<SignedInParamList>();
@@ -22,18 +36,22 @@ export default function RootNavigation() {
     SplashScreen.hideAsync().catch(() => {});
     dispatch({ type: LOGOUT });
   }, [dispatch]);
+  useEffect(() => {
+    const prefetch = setTimeout(() => void loadSignedIn().catch(() => {}), PREFETCH_AFTER_MS);
+    return () => clearTimeout(prefetch);
+  }, []);
 
   if (!isLogin) {
     return (
       <SignedOut.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
-        <SignedOut.Screen name="login" component={Screens.LoginScreen} />
-        <SignedOut.Screen name="forgot-password" component={Screens.LoginScreen} />
+        <SignedOut.Screen name="login" component={LoginScreen} />
+        <SignedOut.Screen name="forgot-password" component={LoginScreen} />
       </SignedOut.Navigator>
     );
   }
   return (
     <SignedIn.Navigator initialRouteName="dashboard" screenOptions={{ headerShown: false }}>
-      <SignedIn.Screen name="dashboard" component={BottomNavigation} />
+      <SignedIn.Screen name="dashboard" component={SignedInTabs} />
     </SignedIn.Navigator>
   );
 }

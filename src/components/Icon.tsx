@@ -1,19 +1,3 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
 import React from 'react';
 import {
   type ColorValue,
@@ -24,37 +8,22 @@ import {
 } from 'react-native';
 
 import { useFontSize } from './FontSizeProvider';
+import { type IconFamily, type IconSet } from './iconSetTypes';
+import { STARTUP_ICON_FAMILIES } from './startupIconFamilies';
 import { TouchTarget } from './TouchTarget';
 
-type IconSet = React.ComponentType<{
-  name: string;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}> & { glyphMap: Record<string, number | string> };
+export type { IconFamily } from './iconSetTypes';
 
-const asSet = (set: unknown) => set as IconSet;
+/**
+ * The icon sets by family key. On the web the families the first screen needs
+ * are here from the start and the signed-in part adds the others.
+ */
+export const ICON_FAMILIES = { ...STARTUP_ICON_FAMILIES } as Record<IconFamily, IconSet>;
 
-export const ICON_FAMILIES = {
-  fontAwesome: asSet(FontAwesome),
-  fontAwesome5: asSet(FontAwesome5),
-  fontAwesome5Pro: asSet(FontAwesome5),
-  antDesign: asSet(AntDesign),
-  entypo: asSet(Entypo),
-  EvilIcons: asSet(EvilIcons),
-  feather: asSet(Feather),
-  fontisto: asSet(Fontisto),
-  foundation: asSet(Foundation),
-  ionicons: asSet(Ionicons),
-  materialCommunityIcons: asSet(MaterialCommunityIcons),
-  materialIcons: asSet(MaterialIcons),
-  octicons: asSet(Octicons),
-  simpleLineIcons: asSet(SimpleLineIcons),
-  zocial: asSet(Zocial),
-} as const;
-
-export type IconFamily = keyof typeof ICON_FAMILIES;
+/** Adds icon sets (the web's signed-in part brings the families the first screen lacks). */
+export function registerIconFamilies(sets: Partial<Record<IconFamily, IconSet>>): void {
+  Object.assign(ICON_FAMILIES, sets);
+}
 
 /** The icon set of a family key; Ionicons for an unknown key or none. */
 export function iconSetFor(family?: string): IconSet {
