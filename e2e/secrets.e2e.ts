@@ -152,13 +152,23 @@ test('a whole session leaves no credentials in storage or in any log line', asyn
   await expect(page.getByTestId('change-password-popup')).toHaveCount(0);
   expect(posts).toEqual([]);
 
+  // A text size of its own, so that the "fontSize" entry is there to be scanned.
+  await page.getByTestId('card-setting-header').click();
+  await page.getByTestId('adjust-font-size').click();
+  const slider = (await page.getByTestId('font-size-slider').boundingBox())!;
+  await page.mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('fontSize'))).not.toBeNull();
+
   // Sign out.
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('card-contractor-header')).toBeVisible();
   await page.getByTestId('logout').scrollIntoViewIfNeeded();
   await page.getByTestId('logout').click();
   await expect(page.getByTestId('sign-in')).toBeVisible();
 
   const stored = await everythingStored(page);
-  expect(stored, 'the remembered session entry is there to be scanned').toContain('root');
+  expect(stored, 'the session entry is there to be scanned').toContain('"local":["root=');
+  expect(stored, 'the text size entry is there to be scanned').toContain('fontSize=');
   expectNoSecrets('storage after sign-out', stored);
   expect(consoleLines.length, 'the app logged its calls').toBeGreaterThan(0);
   expectNoSecrets('the console', consoleLines.join('\n'));
