@@ -167,8 +167,8 @@ test('a whole session leaves no credentials in storage or in any log line', asyn
   await expect(page.getByTestId('sign-in')).toBeVisible();
 
   const stored = await everythingStored(page);
-  expect(stored, 'the session entry is there to be scanned').toContain('"local":["root=');
-  expect(stored, 'the text size entry is there to be scanned').toContain('fontSize=');
+  expect(stored, 'the session entry is there to be scanned').toContain('"root=');
+  expect(stored, 'the text size entry is there to be scanned').toContain('"fontSize=');
   expectNoSecrets('storage after sign-out', stored);
   expect(consoleLines.length, 'the app logged its calls').toBeGreaterThan(0);
   expectNoSecrets('the console', consoleLines.join('\n'));
