@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Backdrop } from './Backdrop';
+import { DialogCard, DialogCloseIcon } from './DialogCard';
 import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
@@ -51,85 +51,59 @@ export function ConfirmPopup({
     : undefined;
   const close = () => onClose?.();
   return (
-    <Modal
+    <DialogCard
       visible={visible}
-      transparent
-      animationType="slide"
+      label={title}
       onRequestClose={close}
+      animationType="slide"
       testID="confirm-popup"
-      accessibilityLabel={title}
+      cardStyle={[styles.card, { width }]}
     >
-      <View style={styles.centre}>
-        <Backdrop />
-        <View style={[styles.card, { width }]}>
-          <View style={styles.closeRow}>
+      <View style={styles.closeRow}>
+        <DialogCloseIcon onPress={close} testID="confirm-popup-close" />
+      </View>
+      {typeIcon && (
+        <View style={[styles.outerCircle, { backgroundColor: typeIcon.tint }]}>
+          <View style={[styles.innerCircle, { backgroundColor: typeIcon.tint }]}>
             <Icon
               family="antDesign"
-              name="close"
-              color={colors.black}
-              size={20}
-              onPress={close}
-              accessibilityLabel="Close"
-              testID="confirm-popup-close"
-              containerStyle={styles.closeFrame}
+              name={iconName || typeIcon.glyph}
+              color={typeIcon.color}
+              size={24}
+              testID="confirm-popup-type-icon"
             />
           </View>
-          {typeIcon && (
-            <View style={[styles.outerCircle, { backgroundColor: typeIcon.tint }]}>
-              <View style={[styles.innerCircle, { backgroundColor: typeIcon.tint }]}>
-                <Icon
-                  family="antDesign"
-                  name={iconName || typeIcon.glyph}
-                  color={typeIcon.color}
-                  size={24}
-                  testID="confirm-popup-type-icon"
-                />
-              </View>
-            </View>
-          )}
-          <ResponsiveText style={styles.title}>{title}</ResponsiveText>
-          <ResponsiveText style={styles.description}>{description}</ResponsiveText>
-          <View style={styles.buttonRow}>
-            <Pressable
-              accessibilityRole="button"
-              testID="confirm-popup-cancel"
-              onPress={close}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Icon family="antDesign" name="close" color={colors.white} size={16} />
-              <ResponsiveText style={styles.buttonText}>{cancelLabel}</ResponsiveText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="confirm-popup-confirm"
-              onPress={() => onConfirm?.()}
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-            >
-              <Icon family="antDesign" name="check" color={colors.white} size={16} />
-              <ResponsiveText style={styles.buttonText}>{confirmLabel}</ResponsiveText>
-            </Pressable>
-          </View>
         </View>
+      )}
+      <ResponsiveText style={styles.title}>{title}</ResponsiveText>
+      <ResponsiveText style={styles.description}>{description}</ResponsiveText>
+      <View style={styles.buttonRow}>
+        <Pressable
+          accessibilityRole="button"
+          testID="confirm-popup-cancel"
+          onPress={close}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
+          <Icon family="antDesign" name="close" color={colors.white} size={16} />
+          <ResponsiveText style={styles.buttonText}>{cancelLabel}</ResponsiveText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="confirm-popup-confirm"
+          onPress={() => onConfirm?.()}
+          style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+        >
+          <Icon family="antDesign" name="check" color={colors.white} size={16} />
+          <ResponsiveText style={styles.buttonText}>{confirmLabel}</ResponsiveText>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-  },
+  card: { overflow: 'hidden', alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 10, paddingRight: 10 },
-  closeFrame: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.listItemColor,
-    borderRadius: 4,
-    padding: 2,
-  },
   outerCircle: {
     width: 65,
     height: 65,

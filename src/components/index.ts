@@ -9,6 +9,12 @@ export {
 } from './ConfirmPopup';
 export { Container, type ContainerProps } from './Container';
 export {
+  DialogCard,
+  DialogCloseIcon,
+  type DialogCardProps,
+  type DialogCloseIconProps,
+} from './DialogCard';
+export {
   FONT_SIZE_KEY,
   FontSizeContext,
   FontSizeProvider,

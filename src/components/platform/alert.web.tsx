@@ -1,7 +1,8 @@
 // The browser has no system alert that React Native Web draws: the dialog is our own.
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogCard } from '../DialogCard';
 import { ResponsiveText } from '../ResponsiveText';
 import { colors, fonts } from '../theme';
 
@@ -51,50 +52,44 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, firstWaiting, firstWaiting);
   if (!current) return null;
   return (
-    <Modal
+    <DialogCard
       visible
-      transparent
-      animationType="fade"
+      label={current.title}
       onRequestClose={() => dismiss()}
-      accessibilityLabel={current.title}
+      backdrop={<View style={styles.shade} />}
+      cardStyle={styles.card}
+      cardProps={{ role: 'alertdialog', 'aria-label': current.title, testID: 'alert' }}
     >
-      <View style={styles.centre}>
-        <View style={styles.shade} />
-        <View style={styles.card} role="alertdialog" aria-label={current.title} testID="alert">
-          <ResponsiveText style={styles.title} testID="alert-title">
-            {current.title}
-          </ResponsiveText>
-          {current.message ? (
-            <ResponsiveText style={styles.message} testID="alert-message">
-              {current.message}
-            </ResponsiveText>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, i) => (
-              <Pressable
-                key={`${button.text}-${i}`}
-                accessibilityRole="button"
-                testID={`alert-button-${i}`}
-                onPress={() => dismiss(button)}
-                style={styles.button}
-              >
-                <ResponsiveText style={styles.buttonText}>{button.text}</ResponsiveText>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      <ResponsiveText style={styles.title} testID="alert-title">
+        {current.title}
+      </ResponsiveText>
+      {current.message ? (
+        <ResponsiveText style={styles.message} testID="alert-message">
+          {current.message}
+        </ResponsiveText>
+      ) : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, i) => (
+          <Pressable
+            key={`${button.text}-${i}`}
+            accessibilityRole="button"
+            testID={`alert-button-${i}`}
+            onPress={() => dismiss(button)}
+            style={styles.button}
+          >
+            <ResponsiveText style={styles.buttonText}>{button.text}</ResponsiveText>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   card: {
     width: 300,
     maxWidth: '88%',
-    backgroundColor: colors.white,
     borderRadius: 6,
     paddingHorizontal: 22,
     paddingTop: 20,

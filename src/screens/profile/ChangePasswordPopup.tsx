@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { Backdrop } from '../../components/Backdrop';
+import { DialogCloseIcon } from '../../components/DialogCard';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
@@ -79,15 +80,10 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
                 <ResponsiveText style={styles.heading} accessibilityRole="header">
                   Change Password
                 </ResponsiveText>
-                <Icon
-                  family="antDesign"
-                  name="close"
-                  color={colors.black}
-                  size={20}
+                <DialogCloseIcon
                   onPress={close}
-                  accessibilityLabel="Close"
                   testID="change-password-close"
-                  containerStyle={styles.closeBox}
+                  style={styles.closePadding}
                 />
               </View>
               <View style={styles.fields}>
@@ -153,12 +149,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.listItemColor,
   },
   heading: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 18 },
-  closeBox: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.listItemColor,
-    borderRadius: 4,
-    padding: 3,
-  },
+  closePadding: { padding: 3 },
   fields: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   field: { marginTop: 12 },
   label: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },

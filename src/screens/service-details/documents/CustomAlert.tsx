@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Backdrop, ResponsiveText, colors, fonts } from '../../../components';
+import { Backdrop, DialogCard, ResponsiveText, colors, fonts } from '../../../components';
 
 export type CustomAlertProps = {
   visible: boolean;
@@ -21,39 +21,33 @@ export function CustomAlert({
   buttonLabel = 'Okay',
 }: CustomAlertProps) {
   return (
-    <Modal
+    <DialogCard
       visible={visible}
-      transparent
-      animationType="fade"
+      label={title}
       onRequestClose={() => {}}
-      accessibilityLabel={title}
+      layerTestID="custom-alert"
+      backdrop={<Backdrop onPress={onClose} testID="custom-alert-backdrop" />}
+      cardStyle={styles.card}
+      cardProps={{ accessibilityRole: 'alert' }}
     >
-      <View style={styles.centre} testID="custom-alert">
-        <Backdrop onPress={onClose} testID="custom-alert-backdrop" />
-        <View style={styles.card} accessibilityRole="alert">
-          <ResponsiveText style={styles.title}>{title}</ResponsiveText>
-          <ResponsiveText style={styles.message}>{message}</ResponsiveText>
-          <Pressable
-            accessibilityRole="button"
-            testID="custom-alert-okay"
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <ResponsiveText style={styles.buttonText}>{buttonLabel}</ResponsiveText>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <ResponsiveText style={styles.title}>{title}</ResponsiveText>
+      <ResponsiveText style={styles.message}>{message}</ResponsiveText>
+      <Pressable
+        accessibilityRole="button"
+        testID="custom-alert-okay"
+        onPress={onClose}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <ResponsiveText style={styles.buttonText}>{buttonLabel}</ResponsiveText>
+      </Pressable>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 14,
