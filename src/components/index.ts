@@ -1,4 +1,5 @@
 export { Backdrop, type BackdropProps } from './Backdrop';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Backdrop } from '../../components/Backdrop';
+import { BottomSheet } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
@@ -70,80 +70,77 @@ export function SelectContainerTime({
   };
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onCancel}
-      accessibilityLabel={title}
+      label={title}
+      onClose={onCancel}
+      testID={testID}
+      style={styles.area}
     >
-      <View style={styles.area} testID={visible ? testID : undefined}>
-        <Backdrop onPress={onCancel} testID={`${testID}-backdrop`} />
-        <View style={styles.sheet}>
-          <View style={styles.heading}>
-            <ResponsiveText style={styles.title} accessibilityRole="header">
-              {title}
-            </ResponsiveText>
-            <Icon
-              family="antDesign"
-              name="close"
-              size={20}
-              color={colors.blueDark}
-              onPress={onCancel}
-              accessibilityLabel="Close"
-              testID={`${testID}-close`}
-            />
-          </View>
-          <Row label="Container No.">
-            <ResponsiveText style={styles.valueText}>{text(c.containerNum)}</ResponsiveText>
-          </Row>
-          <Row label="Vehicle No.">
-            <ResponsiveText style={styles.valueText}>{text(c.assignedVehicleNum)}</ResponsiveText>
-          </Row>
-          <Row label="Date & Time">
-            <Icon family="antDesign" name="calendar" size={16} color={colors.blueDark} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={openPicker}
-              testID={`${testID}-date`}
-              hitSlop={8}
-            >
-              <ResponsiveText style={[styles.valueText, styles.dateText]}>
-                {chosen ? formatMilestoneTime(chosen) : 'Date & Time'}
-              </ResponsiveText>
-            </Pressable>
-          </Row>
-          <View style={styles.buttons}>
-            <Button
-              title="Cancel"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-              textStyle={styles.cancelText}
-              testID={`${testID}-cancel`}
-            />
-            <Button
-              title="Update"
-              onPress={update}
-              style={styles.button}
-              testID={`${testID}-update`}
-            />
-          </View>
+      <View style={styles.sheet}>
+        <View style={styles.heading}>
+          <ResponsiveText style={styles.title} accessibilityRole="header">
+            {title}
+          </ResponsiveText>
+          <Icon
+            family="antDesign"
+            name="close"
+            size={20}
+            color={colors.blueDark}
+            onPress={onCancel}
+            accessibilityLabel="Close"
+            testID={`${testID}-close`}
+          />
         </View>
-        <DateTimePicker
-          visible={visible && pickerVisible}
-          mode="datetime"
-          minimumDate={new Date()}
-          onConfirm={confirm}
-          onCancel={() => setPickerVisible(false)}
-          testID={`${testID}-picker`}
-        />
+        <Row label="Container No.">
+          <ResponsiveText style={styles.valueText}>{text(c.containerNum)}</ResponsiveText>
+        </Row>
+        <Row label="Vehicle No.">
+          <ResponsiveText style={styles.valueText}>{text(c.assignedVehicleNum)}</ResponsiveText>
+        </Row>
+        <Row label="Date & Time">
+          <Icon family="antDesign" name="calendar" size={16} color={colors.blueDark} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={openPicker}
+            testID={`${testID}-date`}
+            hitSlop={8}
+          >
+            <ResponsiveText style={[styles.valueText, styles.dateText]}>
+              {chosen ? formatMilestoneTime(chosen) : 'Date & Time'}
+            </ResponsiveText>
+          </Pressable>
+        </Row>
+        <View style={styles.buttons}>
+          <Button
+            title="Cancel"
+            onPress={onCancel}
+            style={[styles.button, styles.cancel]}
+            textStyle={styles.cancelText}
+            testID={`${testID}-cancel`}
+          />
+          <Button
+            title="Update"
+            onPress={update}
+            style={styles.button}
+            testID={`${testID}-update`}
+          />
+        </View>
       </View>
-    </Modal>
+      <DateTimePicker
+        visible={visible && pickerVisible}
+        mode="datetime"
+        minimumDate={new Date()}
+        onConfirm={confirm}
+        onCancel={() => setPickerVisible(false)}
+        testID={`${testID}-picker`}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'flex-end' },
+  area: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { Backdrop } from '../../components/Backdrop';
+import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/Icon';
 import { NoticeHost } from '../../components/NoticeHost';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
@@ -80,57 +80,53 @@ export function BreakdownPopup({
     });
 
   return (
-    <Modal
+    <BottomSheet
       visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={close}
-      accessibilityLabel={title}
+      label={title}
+      onClose={close}
+      testID={testID}
+      // Notices drawn above the sheet while it is shown.
+      overlay={isVisible && <NoticeHost />}
     >
-      <View style={styles.area} testID={isVisible ? testID : undefined}>
-        <Backdrop onPress={close} testID={`${testID}-backdrop`} />
-        <KeyboardAwareScrollView
-          style={styles.area}
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          enableOnAndroid
-          extraScrollHeight={20}
-        >
-          {/* A tap above the sheet closes it; the sheet's close icon does the same for screen readers. */}
-          <Pressable
-            style={styles.above}
-            accessible={false}
-            tabIndex={-1}
-            onPress={close}
-            testID={`${testID}-above`}
-          />
-          <Sheet
-            key={opening}
-            title={title}
-            record={record}
-            form={form}
-            change={change}
-            onOpenPicker={() => setPickerVisible(true)}
-            onClose={close}
-            onSubmit={submit}
-            testID={testID}
-          />
-        </KeyboardAwareScrollView>
-        <DateTimePicker
-          visible={isVisible && pickerVisible}
-          mode="datetime"
-          value={form.breakdownTime}
-          onConfirm={(time) => {
-            change({ breakdownTime: time });
-            setPickerVisible(false);
-          }}
-          onCancel={() => setPickerVisible(false)}
-          testID={`${testID}-picker`}
+      <KeyboardAwareScrollView
+        style={styles.area}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+        extraScrollHeight={20}
+      >
+        {/* A tap above the sheet closes it; the sheet's close icon does the same for screen readers. */}
+        <Pressable
+          style={styles.above}
+          accessible={false}
+          tabIndex={-1}
+          onPress={close}
+          testID={`${testID}-above`}
         />
-      </View>
-      {/* Notices drawn above the sheet while it is shown. */}
-      {isVisible && <NoticeHost />}
-    </Modal>
+        <Sheet
+          key={opening}
+          title={title}
+          record={record}
+          form={form}
+          change={change}
+          onOpenPicker={() => setPickerVisible(true)}
+          onClose={close}
+          onSubmit={submit}
+          testID={testID}
+        />
+      </KeyboardAwareScrollView>
+      <DateTimePicker
+        visible={isVisible && pickerVisible}
+        mode="datetime"
+        value={form.breakdownTime}
+        onConfirm={(time) => {
+          change({ breakdownTime: time });
+          setPickerVisible(false);
+        }}
+        onCancel={() => setPickerVisible(false)}
+        testID={`${testID}-picker`}
+      />
+    </BottomSheet>
   );
 }
 
