@@ -1,5 +1,12 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Backdrop } from '../Backdrop';
 import { Icon } from '../Icon';
@@ -192,10 +199,19 @@ type TimeColumnProps = {
 };
 
 function TimeColumn({ label, values, chosen, onChoose, testID }: TimeColumnProps) {
+  // The column opens scrolled to the chosen value, a few rows below the top.
+  const scroll = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const place = (event: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    const y = Math.max(0, event.nativeEvent.layout.y - 2 * event.nativeEvent.layout.height);
+    scroll.current?.scrollTo({ y, animated: false });
+  };
   return (
     <View style={styles.timeColumn}>
       <ResponsiveText style={styles.weekday}>{label}</ResponsiveText>
-      <ScrollView style={styles.timeScroll} testID={testID}>
+      <ScrollView ref={scroll} style={styles.timeScroll} testID={testID}>
         {values.map((v) => (
           <Pressable
             key={v}
@@ -204,6 +220,7 @@ function TimeColumn({ label, values, chosen, onChoose, testID }: TimeColumnProps
             accessibilityState={{ selected: v === chosen }}
             testID={`${testID}-${twoDigits(v)}`}
             onPress={() => onChoose(v)}
+            onLayout={v === chosen ? place : undefined}
             style={[styles.timeCell, v === chosen && styles.selected]}
           >
             <ResponsiveText style={[styles.dayText, v === chosen && styles.selectedText]}>
