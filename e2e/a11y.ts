@@ -140,6 +140,7 @@ export const PALETTE_PAIRS: readonly { fg: string; bg: string; where: string }[]
   { fg: '#4169e1', bg: '#f2f2f2', where: 'royalBlue link on the footer' },
   { fg: '#838ba8', bg: '#ffffff', where: 'blueLight small dates on white' },
   { fg: '#ff2b2b', bg: '#f9e5ea', where: 'red Logout on its light red button' },
+  { fg: '#b4b4b5', bg: '#f8faff', where: 'gray "No Data !" on the page' },
 ];
 
 type ContrastData = { fgColor?: string; bgColor?: string };

@@ -83,7 +83,7 @@ for (const factor of ['1', '1.5']) {
       await checkScreen(page, 'notifications', factor, { cutByDesign: /container/i });
     });
 
-    test('services menu, help, available requests, quote form', async ({ app: page }) => {
+    test('services menu, help, available requests, quote form', async ({ app: page, sim }) => {
       await signIn(page, amit);
       await openMenu(page);
       await checkScreen(page, 'services-menu', factor);
@@ -114,6 +114,31 @@ for (const factor of ['1', '1.5']) {
       await page.getByTestId('quote-amount-1').fill('abc');
       await page.getByTestId('quote-submit').click();
       await checkScreen(page, 'quote-error', factor);
+      const amounts = page.locator('[data-testid^="quote-amount-"]');
+      for (let i = 1; i <= (await amounts.count()); i += 1) {
+        await page.getByTestId(`quote-amount-${i}`).fill('1500');
+      }
+      await page.getByTestId('quote-submit').click();
+      await expect(page.getByText('you want to submit the quotes')).toBeVisible();
+      await checkScreen(page, 'quote-confirm', factor);
+      await page.getByTestId('confirm-popup-cancel').click();
+      // Leaving by the tab bar asks first.
+      await page.getByTestId('tab-HomeStack').click();
+      await expect(page.getByText('You want to discard the submit quote')).toBeVisible();
+      await checkScreen(page, 'quote-discard', factor);
+
+      // The help text of the available list, and an empty list.
+      await page.getByText('Discard', { exact: true }).click();
+      await expect(page.getByText('Available Request', { exact: true })).toBeVisible();
+      await page.getByTestId('header-help').filter({ visible: true }).click();
+      await expect(page.getByTestId('help-body')).toBeVisible();
+      await checkScreen(page, 'help-available', factor);
+      await page.getByTestId('header-close').filter({ visible: true }).click();
+      await page.getByTestId('header-back').filter({ visible: true }).click();
+      await sim.control('fault', { endpoint: 'fetchDetails1', fault: 'http500' });
+      await page.getByTestId('menu-pending-request').click();
+      await expect(page.getByText('No Data !')).toBeVisible();
+      await checkScreen(page, 'empty-list', factor);
     });
 
     test('submitted, pending and completed lists', async ({ app: page }) => {
@@ -175,8 +200,25 @@ for (const factor of ['1', '1.5']) {
       const sheet = page.locator('[data-testid^="sheet-"]').first();
       await expect(sheet).toBeVisible();
       await checkScreen(page, 'milestone-sheet', factor);
-      await page.keyboard.press('Escape');
+      await sheet.locator('[data-testid$="-date"]').click();
+      // The picker is a dialog of its own above the sheet.
+      const picker = (part: string) =>
+        page.locator(`[data-testid^="sheet-"][data-testid$="-picker-${part}"]`);
+      await expect(picker('month')).toBeVisible();
+      await picker('confirm').click();
+      await expect(picker('hour')).toBeVisible();
+      await checkScreen(page, 'milestone-time', factor);
+      await picker('cancel').click();
+      await expect(picker('hour')).toHaveCount(0);
+      await sheet.locator('[data-testid$="-close"]').click();
       await expect(page.locator('[data-testid^="sheet-"]')).toHaveCount(0);
+
+      // A milestone out of order is refused by the system alert.
+      await card.locator('[data-testid$="-terminalIn-update"]').click();
+      await expect(page.getByTestId('alert-title')).toHaveText('Alert');
+      await checkScreen(page, 'milestone-alert', factor);
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('alert')).toHaveCount(0);
 
       const shipping = card.locator('[data-testid^="shipping-line-"]').first();
       await shipping.scrollIntoViewIfNeeded();
