@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, keepScreenshot } from './fixtures';
 
@@ -171,6 +171,25 @@ function isCoveredModalLayer(
   );
 }
 
+/**
+ * An icon control: its pressable area is at least 44 by 44 and centred on the drawn box,
+ * which keeps the size the screen draws (`drawn`, in points, when given).
+ */
+export async function expectCentredTarget(target: Locator, drawn?: number) {
+  const area = await target.boundingBox();
+  const box = await target.locator('xpath=..').boundingBox();
+  expect(area, 'area shown').not.toBeNull();
+  expect(box, 'drawn box shown').not.toBeNull();
+  expect(area!.width).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
+  expect(area!.height).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
+  expect(Math.abs(area!.x + area!.width / 2 - (box!.x + box!.width / 2))).toBeLessThan(1);
+  expect(Math.abs(area!.y + area!.height / 2 - (box!.y + box!.height / 2))).toBeLessThan(1);
+  if (drawn !== undefined) {
+    expect(box!.width).toBeCloseTo(drawn, 0);
+    expect(box!.height).toBeCloseTo(drawn, 0);
+  }
+}
+
 /** Serious and critical findings of axe on the page as it is shown. */
 export async function seriousAxeViolations(page: Page) {
   const result = await new AxeBuilder({ page }).analyze();
@@ -222,9 +241,11 @@ export async function checkScreen(
   expect.soft(texts, `texts on ${name} at ${factor}`).toEqual([]);
 }
 
-/** Opens a home stack route by name through the tab bar's navigation object. */
+/**
+ * Opens a home stack route by name through the tab bar's navigation object. No control leads
+ * to some routes; pressing the tab first would race its own pop to the top of the stack.
+ */
 export async function openHomeRoute(page: Page, route: string) {
-  await page.getByTestId('tab-HomeStack').click();
   const opened = await page.evaluate((name) => {
     const el = document.querySelector('[data-testid="tab-HomeStack"]');
     const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber'));

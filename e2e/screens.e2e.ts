@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoUsers } from '../simulator/seed';
-import { checkScreen, openHomeRoute } from './a11y';
+import { checkScreen, expectCentredTarget, openHomeRoute } from './a11y';
 import { expect, test } from './fixtures';
 
 // Every screen of the app in a phone-sized window, at both ends of the text size range.
@@ -35,6 +35,7 @@ for (const factor of ['1', '1.5']) {
     test('sign-in side', async ({ app: page }) => {
       await expect(page.getByTestId('sign-in')).toBeVisible();
       await checkScreen(page, 'login', factor);
+      await expectCentredTarget(page.getByTestId('password-eye'));
       await page.getByTestId('login-user-id').fill(amit.userId);
       await page.getByTestId('login-password').fill('secret');
       await page.getByTestId('password-eye').click();
@@ -56,6 +57,7 @@ for (const factor of ['1', '1.5']) {
       await page.getByTestId('terminal-DDL').click();
       await expect(page.getByTestId('confirm-popup-confirm')).toBeVisible();
       await checkScreen(page, 'terminal-confirm', factor);
+      await expectCentredTarget(page.getByTestId('confirm-popup-close'));
       await page.getByTestId('confirm-popup-cancel').click();
       await page.getByTestId('change-terminal-close').click();
       await expect(page.getByTestId('change-terminal-current')).toHaveCount(0);
@@ -63,6 +65,9 @@ for (const factor of ['1', '1.5']) {
       await page.getByTestId('tile-self-help').click();
       await expect(page.getByText('Under Process')).toBeVisible();
       await checkScreen(page, 'self-help', factor);
+      // The back arrow keeps its 30 by 30 box.
+      await expectCentredTarget(page.getByTestId('header-back'), 30);
+      await expectCentredTarget(page.getByTestId('header-help'));
       await page.getByTestId('header-back').click();
 
       await page.getByTestId('tab-domestic').click();
