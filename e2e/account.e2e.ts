@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openHomeRoute } from './a11y';
 import { expect, keepScreenshot, test } from './fixtures';
 import { demoUser, fillSignIn } from './steps';
 
@@ -39,27 +40,6 @@ async function dragSliderToEnd(page: Page) {
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
   await page.mouse.move(box.x + box.width + 40, y, { steps: 5 });
   await page.mouse.up();
-}
-
-/** Opens a home stack route by name. The notification list has no control that opens it. */
-async function openHomeRoute(page: Page, route: string) {
-  await page.getByTestId('tab-HomeStack').click();
-  const opened = await page.evaluate((name) => {
-    const el = document.querySelector('[data-testid="tab-HomeStack"]');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: Function } }; return?: Fiber };
-    let fiber: Fiber | undefined = key ? (el as unknown as Record<string, Fiber>)[key] : undefined;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (navigate) {
-        navigate('HomeStack', { screen: name });
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, route);
-  expect(opened, `route ${route} opened`).toBe(true);
 }
 
 async function settle(page: Page) {
@@ -158,6 +138,7 @@ for (const factor of ['1', '1.5']) {
     await app.getByTestId('header-back').click();
     await expect(app.getByTestId('contact-button')).toBeVisible();
 
+    // The notification list has no control that opens it.
     await openHomeRoute(app, 'notification');
     await expect(app.getByText('Notifications', { exact: true })).toBeVisible();
     await settle(app);

@@ -2,7 +2,6 @@
 // while their calls and countdowns are pending.
 import type { Locator, Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
 import { expect, test, type Sim } from './fixtures';
 import {
   back,
@@ -28,6 +27,7 @@ import {
   UNASSIGNED,
   withSerial,
 } from './faults/scenarios';
+import { demoUser } from './steps';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -147,7 +147,7 @@ test('a terminal change while the details of the previous one are pending ends w
   sim,
 }) => {
   // Priya has three terminals; TKD comes first.
-  const user = demoUsers(process.env).find((u) => u.userId.startsWith('priya.nair'))!;
+  const user = demoUser('priya.nair');
   const details: string[] = [];
   page.on('response', async (r) => {
     if (r.url().endsWith('/contractorDetails/'))
@@ -155,8 +155,7 @@ test('a terminal change while the details of the previous one are pending ends w
   });
   // Both calls for TKD (before and after it becomes the chosen one) answer late.
   await sim.control('fault', { endpoint: 'contractorDetails', fault: 'delay', ms: 8000, count: 2 });
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+  await fillSignIn(page, user);
   await page.getByTestId('sign-in').click();
   await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD TUGHLAKA...');
   await noLoader(page);

@@ -2,11 +2,12 @@
 // and the problems (page errors, unhandled rejections) a page reports.
 import type { Locator, Page } from '@playwright/test';
 
-import { demoUsers } from '../../simulator/seed';
+import type { SeedUser } from '../../simulator/seed';
 import { expect } from '../fixtures';
+import { demoUser, fillSignIn as fillSignInOf, signIn as signInOf } from '../steps';
 
 /** Amit works at DDL only, so the dashboard settles at once. */
-export const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+export const user = demoUser('amit.verma');
 
 export const FAILED = 'Something went wrong...';
 export const TIMED_OUT = 'Request timed out. Please try again.';
@@ -62,9 +63,8 @@ export function watchProblems(page: Page): string[] {
   return problems;
 }
 
-export async function fillSignIn(page: Page): Promise<void> {
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+export async function fillSignIn(page: Page, who: SeedUser = user): Promise<void> {
+  await fillSignInOf(page, who);
 }
 
 export async function expectDashboard(page: Page): Promise<void> {
@@ -73,9 +73,7 @@ export async function expectDashboard(page: Page): Promise<void> {
 }
 
 export async function signIn(page: Page): Promise<void> {
-  await fillSignIn(page);
-  await page.getByTestId('sign-in').click();
-  await expectDashboard(page);
+  await signInOf(page, user);
 }
 
 export async function openMenu(page: Page): Promise<void> {
