@@ -8,31 +8,16 @@ import {
 } from '../../services/fixtures/requests';
 import type { AwardedRequest, ContainerRecord } from '../../services/records';
 import type { Reply } from '../../test/localService';
+import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
-const mockPick: { time: Date; props: Record<string, unknown>[] } = { time: new Date(), props: [] };
-jest.mock('../../components/platform/DateTimePicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    DateTimePicker: (props: {
-      visible: boolean;
-      testID?: string;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) => {
-      if (!props.visible) return null;
-      mockPick.props.push(props);
-      return createElement(Pressable, {
-        testID: `${props.testID}-confirm`,
-        onPress: () => props.onConfirm(mockPick.time),
-      });
-    },
-  };
-});
+const mockPick: PickState = { time: new Date(), props: [] };
+jest.mock('../../components/platform/DateTimePicker', () =>
+  jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
+);
 
 // The documents section asks the service on its own; it is tested beside its code.
 jest.mock('./documents/DownloadButtons', () => ({ DownloadButtons: () => null }));

@@ -3,6 +3,7 @@ import { Keyboard, Modal } from 'react-native';
 
 import { vehicleRecord } from '../../services/fixtures/requests';
 import type { Reply } from '../../test/localService';
+import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import { REPORT_NOT_SENT } from './BreakDownCard';
@@ -10,28 +11,10 @@ import { DRIVER_NAME_INVALID, VEHICLE_SPECIAL } from './breakdownForm';
 import RunningVehiclesScreen from './RunningVehiclesScreen';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
-const mockPick: { time: Date; modes: unknown[] } = { time: new Date(), modes: [] };
-jest.mock('../../components/platform/DateTimePicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    DateTimePicker: (props: {
-      visible: boolean;
-      mode?: string;
-      testID?: string;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) => {
-      if (!props.visible) return null;
-      mockPick.modes.push(props.mode);
-      return createElement(
-        Pressable,
-        { testID: `${props.testID}-confirm`, onPress: () => props.onConfirm(mockPick.time) },
-        createElement(Pressable, { testID: `${props.testID}-cancel`, onPress: props.onCancel }),
-      );
-    },
-  };
-});
+const mockPick: PickState = { time: new Date(), props: [] };
+jest.mock('../../components/platform/DateTimePicker', () =>
+  jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
+);
 
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 const SEQ = '00DDLX23101700000615';
@@ -208,7 +191,7 @@ describe('the breakdown popup', () => {
     open(0);
     fireEvent.changeText(screen.getByTestId('breakdown-popup-0-vehicleNum'), 'HR26 DK 8337');
     fireEvent.press(screen.getByTestId('breakdown-popup-0-date'));
-    expect(mockPick.modes.at(-1)).toBe('datetime');
+    expect(mockPick.props.at(-1)?.mode).toBe('datetime');
     mockPick.time = new Date('2024-03-13T19:00:00.000+05:30');
     fireEvent.press(screen.getByTestId('breakdown-popup-0-picker-confirm'));
     expect(screen.queryByTestId('breakdown-popup-0-picker-confirm')).toBeNull();
