@@ -5,10 +5,10 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import path from 'node:path';
 
 import { startSimulator, type Simulator } from '../simulator/server';
-import { demoUsers } from '../simulator/seed';
+import { demoUser, fillSignIn } from './steps';
 
 const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist');
-const user = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
+const user = demoUser('amit.verma');
 const credentials = Buffer.from(`${user.userId}:${user.password}`).toString('base64');
 
 const test = base.extend<{ sim: Simulator & { lines: string[] } }>({
@@ -94,8 +94,7 @@ test('a whole session leaves no credentials in storage or in any log line', asyn
   const password = page.getByTestId('login-password');
   await expectMaskedPassword(password);
 
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await password.fill(user.password);
+  await fillSignIn(page, user);
   await page.getByTestId('remember-user-id').click();
   await page.getByTestId('sign-in').click();
   await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
