@@ -3,27 +3,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import { containersOf, type ServiceRequest } from '../../services/records';
 import { oddValue, spoiledRequest } from '../../services/testing/arbitraries';
-import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import SubmitQuoteScreen from './SubmitQuoteScreen';
 
 jest.mock('../../components/platform/backHandler', () => ({ onHardwareBack: () => () => {} }));
 
-let service: LocalService;
-let undo: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
-});
-afterEach(() => undo.forEach((u) => u()));
+const t = setUpServiceTests();
 
 const CONTRACTOR_INFO = {
   CntrMstr: [
@@ -43,8 +31,8 @@ test('any request opens a form with one group per container, and a bid of it is 
         ...request,
         quoteSubmitEndTime: new Date(Date.now() + 3600_000).toISOString(),
       };
-      service.received.length = 0;
-      service.answer(() => ({ json: reply }));
+      t.service.received.length = 0;
+      t.service.answer(() => ({ json: reply }));
       const utils = renderScreen(SubmitQuoteScreen, {
         route: 'submit-quote',
         otherRoutes: ['available-request'],
@@ -62,7 +50,7 @@ test('any request opens a form with one group per container, and a bid of it is 
       expect(screen.queryByTestId('quote-amount-' + (groups + 1))).toBeNull();
       fireEvent.press(screen.getByTestId('quote-submit'));
       fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
-      await waitFor(() => expect(service.received).toHaveLength(1));
+      await waitFor(() => expect(t.service.received).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('confirm-popup-confirm')).toBeNull());
       utils.unmount();
     }),

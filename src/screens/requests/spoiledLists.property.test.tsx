@@ -4,11 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { terminalFixture, vehicleRecord } from '../../services/fixtures/requests';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import { spoiled, spoiledRequest } from '../../services/testing/arbitraries';
-import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import RunningVehiclesScreen from '../vehicles/RunningVehiclesScreen';
 import AvailableRequestScreen from './AvailableRequestScreen';
 import CompletedRequestScreen from './CompletedRequestScreen';
@@ -16,17 +14,7 @@ import InProgressFMLMScreen from './InProgressFMLMScreen';
 import PendingRequestScreen from './PendingRequestScreen';
 import SubmitRequestScreen from './SubmitRequestScreen';
 
-let service: LocalService;
-let undo: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
-});
-afterEach(() => undo.forEach((u) => u()));
+const t = setUpServiceTests();
 
 const reply = fc.record({
   RequestDtls: fc.array(spoiledRequest, { maxLength: 4 }),
@@ -46,7 +34,7 @@ test.each(SCREENS)('%s draws any spoiled reply', async (route, Screen, other) =>
   const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
   await fc.assert(
     fc.asyncProperty(reply, async (body) => {
-      service.answer(() => ({ json: body }));
+      t.service.answer(() => ({ json: body }));
       const { unmount } = renderScreen(Screen, {
         route,
         otherRoutes: [other, 'help-screen', 'submit-quote', 'service-details'].filter(

@@ -4,24 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { awardedRequest, terminalFixture } from '../../services/fixtures/requests';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import { spoiledRequest } from '../../services/testing/arbitraries';
-import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
 
-let service: LocalService;
-let undo: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
-});
-afterEach(() => undo.forEach((u) => u()));
+const t = setUpServiceTests();
 
 test('any spoiled record of the service is drawn and its sections open', async () => {
   const shown = awardedRequest();
@@ -30,7 +18,7 @@ test('any spoiled record of the service is drawn and its sections open', async (
   await fc.assert(
     fc.asyncProperty(spoiledRequest, async (spoilt) => {
       const record = { ...spoilt, sequenceNum: shown.sequenceNum };
-      service.answer((call) =>
+      t.service.answer((call) =>
         call.path.includes('retrievePDFFMLM')
           ? { json: { success: 'FAILURE', Response: '' } }
           : { json: { RequestDtls: [record], ShippingLine: [] } },
