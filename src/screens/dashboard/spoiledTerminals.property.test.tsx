@@ -3,24 +3,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
 import { oddValue, spoiledTerminal } from '../../services/testing/arbitraries';
-import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
+import { setUpServiceTests } from '../../test/serviceTests';
 import DashboardScreen from './DashboardScreen';
 
-let service: LocalService;
-let undo: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  undo = [service.connect(), onNotice(() => {}), setLogSink(() => {})];
-});
-afterEach(() => undo.forEach((u) => u()));
+const t = setUpServiceTests();
 
 const terminals = fc.array(fc.oneof({ weight: 4, arbitrary: spoiledTerminal }, oddValue), {
   maxLength: 4,
@@ -36,7 +24,7 @@ test('any terminal list and contractor details are drawn, and the picker opens',
   const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
   await fc.assert(
     fc.asyncProperty(fc.oneof(terminals, oddValue), details, async (list, info) => {
-      service.answer((call) =>
+      t.service.answer((call) =>
         call.path.includes('userDynamicLocation')
           ? { json: { CntrLocBidderInfo: list } }
           : { json: info },
