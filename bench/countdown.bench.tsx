@@ -18,6 +18,8 @@ import { alternate, median, ms, slope, x, type Row } from './lib/stats';
 
 const NOW = new Date('2026-06-11T10:00:00.000+05:30').getTime();
 const SIZES = [10, 100, 1000];
+// Longer than the 20 s the app's test setup allows a test.
+const TIME_LIMIT_MS = 10 * 60_000;
 const RUNS = 10;
 const TICKS = 4;
 
@@ -124,56 +126,60 @@ afterAll(() => {
   jest.useRealTimers();
 });
 
-test('countdown tick', async () => {
-  // Warm both paths so that the first measured runs are not the cold ones.
-  await measure(BaselineCard, 50);
-  await measure(RenderContainerDetailsItem, 50);
+test(
+  'countdown tick',
+  async () => {
+    // Warm both paths so that the first measured runs are not the cold ones.
+    await measure(BaselineCard, 50);
+    await measure(RenderContainerDetailsItem, 50);
 
-  const figures = new Map<number, { ours: TickFigures[]; baseline: TickFigures[] }>();
-  for (const n of SIZES) {
-    figures.set(
-      n,
-      await alternate(
-        RUNS,
-        () => measure(RenderContainerDetailsItem, n),
-        () => measure(BaselineCard, n),
-      ),
-    );
-  }
+    const figures = new Map<number, { ours: TickFigures[]; baseline: TickFigures[] }>();
+    for (const n of SIZES) {
+      figures.set(
+        n,
+        await alternate(
+          RUNS,
+          () => measure(RenderContainerDetailsItem, n),
+          () => measure(BaselineCard, n),
+        ),
+      );
+    }
 
-  const rows: Row[] = [];
-  const oursMedian = (n: number) => median(figures.get(n)!.ours.map((f) => f.tickMs));
-  const baseMedian = (n: number) => median(figures.get(n)!.baseline.map((f) => f.tickMs));
-  for (const n of SIZES) {
-    const f = figures.get(n)!;
-    const oursTimers = Math.max(...f.ours.map((r) => r.timers));
-    const baseTimers = Math.min(...f.baseline.map((r) => r.timers));
-    const oursCommits = Math.max(...f.ours.map((r) => r.commitsPerTick));
-    const baseCommits = median(f.baseline.map((r) => r.commitsPerTick));
-    const ratio = median(f.ours.map((o, i) => o.tickMs / f.baseline[i].tickMs));
+    const rows: Row[] = [];
+    const oursMedian = (n: number) => median(figures.get(n)!.ours.map((f) => f.tickMs));
+    const baseMedian = (n: number) => median(figures.get(n)!.baseline.map((f) => f.tickMs));
+    for (const n of SIZES) {
+      const f = figures.get(n)!;
+      const oursTimers = Math.max(...f.ours.map((r) => r.timers));
+      const baseTimers = Math.min(...f.baseline.map((r) => r.timers));
+      const oursCommits = Math.max(...f.ours.map((r) => r.commitsPerTick));
+      const baseCommits = median(f.baseline.map((r) => r.commitsPerTick));
+      const ratio = median(f.ours.map((o, i) => o.tickMs / f.baseline[i].tickMs));
+      rows.push({
+        benchmark: `1. Countdown tick, ${n} items`,
+        ours: `${ms(oursMedian(n))}; ${oursTimers} timer; ${oursCommits} commit/tick`,
+        baseline: `${ms(baseMedian(n))}; ${baseTimers} timers; ${baseCommits} commits/tick`,
+        ratio: x(ratio),
+        budget: '1 timer in all; ≤ 1 commit per tick',
+        pass: oursTimers === 1 && oursCommits <= 1,
+      });
+    }
+    const oursSlope = slope(SIZES, SIZES.map(oursMedian));
+    const baseSlope = slope(SIZES, SIZES.map(baseMedian));
+    const growth = oursSlope / baseSlope;
     rows.push({
-      benchmark: `1. Countdown tick, ${n} items`,
-      ours: `${ms(oursMedian(n))}; ${oursTimers} timer; ${oursCommits} commit/tick`,
-      baseline: `${ms(baseMedian(n))}; ${baseTimers} timers; ${baseCommits} commits/tick`,
-      ratio: x(ratio),
-      budget: '1 timer in all; ≤ 1 commit per tick',
-      pass: oursTimers === 1 && oursCommits <= 1,
+      benchmark: '1. Countdown tick, growth with N',
+      ours: `${(oursSlope * 1000).toFixed(1)} µs per item`,
+      baseline: `${(baseSlope * 1000).toFixed(1)} µs per item`,
+      ratio: x(growth),
+      budget: 'growth ≤ 0.25× the baseline’s',
+      pass: growth <= 0.25,
     });
-  }
-  const oursSlope = slope(SIZES, SIZES.map(oursMedian));
-  const baseSlope = slope(SIZES, SIZES.map(baseMedian));
-  const growth = oursSlope / baseSlope;
-  rows.push({
-    benchmark: '1. Countdown tick, growth with N',
-    ours: `${(oursSlope * 1000).toFixed(1)} µs per item`,
-    baseline: `${(baseSlope * 1000).toFixed(1)} µs per item`,
-    ratio: x(growth),
-    budget: 'growth ≤ 0.25× the baseline’s',
-    pass: growth <= 0.25,
-  });
-  writeRows('countdown', rows);
-  for (const row of rows) console.log(JSON.stringify(row));
-});
+    writeRows('countdown', rows);
+    for (const row of rows) console.log(JSON.stringify(row));
+  },
+  TIME_LIMIT_MS,
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -22,6 +22,8 @@ import { availableReply, BENCH_LOCATION, BENCH_USER } from './lib/simData';
 import { alternate, median, ms, x, type Row } from './lib/stats';
 
 const RECORDS = 2000;
+// Longer than the 20 s the app's test setup allows a test.
+const TIME_LIMIT_MS = 10 * 60_000;
 const RUNS = 12;
 
 // Renders of each card, by request number.
@@ -125,37 +127,41 @@ beforeAll(async () => {
     now: Date.now(),
     doNotFake: ['performance', 'hrtime', 'nextTick', 'queueMicrotask', 'setImmediate'],
   });
-});
+}, TIME_LIMIT_MS);
 afterAll(() => {
   jest.useRealTimers();
   restore.forEach((undo) => undo());
 });
 
-test('list mount', async () => {
-  await mount(AvailableRequestScreen);
-  await mount(PlainList);
-  const runs = await alternate(
-    RUNS,
-    () => mount(AvailableRequestScreen),
-    () => mount(PlainList),
-  );
-  const pick = (list: MountFigures[], key: keyof MountFigures) => list.map((f) => f[key]);
-  const oursMs = median(pick(runs.ours, 'renderMs'));
-  const baseMs = median(pick(runs.baseline, 'renderMs'));
-  const ratio = median(runs.ours.map((o, i) => o.renderMs / runs.baseline[i].renderMs));
-  const oursCommits = Math.max(...pick(runs.ours, 'commits'));
-  const baseCommits = Math.min(...pick(runs.baseline, 'commits'));
-  const oursCards = Math.max(...pick(runs.ours, 'cards'));
-  const baseCards = Math.min(...pick(runs.baseline, 'cards'));
-  const redundant = Math.max(...pick(runs.ours, 'redundant'));
-  const row: Row = {
-    benchmark: `2. List mount, ${RECORDS} records`,
-    ours: `${ms(oursMs)}; ${oursCommits} commits; ${oursCards} cards; ${redundant} redundant renders`,
-    baseline: `${ms(baseMs)}; ${baseCommits} commits; ${baseCards} cards`,
-    ratio: x(ratio),
-    budget: '≤ 1.1× render time; commits ≤ baseline; no redundant renders; cards ≤ first batch',
-    pass: ratio <= 1.1 && oursCommits <= baseCommits && redundant === 0 && oursCards <= baseCards,
-  };
-  writeRows('listMount', [row]);
-  console.log(JSON.stringify(row));
-});
+test(
+  'list mount',
+  async () => {
+    await mount(AvailableRequestScreen);
+    await mount(PlainList);
+    const runs = await alternate(
+      RUNS,
+      () => mount(AvailableRequestScreen),
+      () => mount(PlainList),
+    );
+    const pick = (list: MountFigures[], key: keyof MountFigures) => list.map((f) => f[key]);
+    const oursMs = median(pick(runs.ours, 'renderMs'));
+    const baseMs = median(pick(runs.baseline, 'renderMs'));
+    const ratio = median(runs.ours.map((o, i) => o.renderMs / runs.baseline[i].renderMs));
+    const oursCommits = Math.max(...pick(runs.ours, 'commits'));
+    const baseCommits = Math.min(...pick(runs.baseline, 'commits'));
+    const oursCards = Math.max(...pick(runs.ours, 'cards'));
+    const baseCards = Math.min(...pick(runs.baseline, 'cards'));
+    const redundant = Math.max(...pick(runs.ours, 'redundant'));
+    const row: Row = {
+      benchmark: `2. List mount, ${RECORDS} records`,
+      ours: `${ms(oursMs)}; ${oursCommits} commits; ${oursCards} cards; ${redundant} redundant renders`,
+      baseline: `${ms(baseMs)}; ${baseCommits} commits; ${baseCards} cards`,
+      ratio: x(ratio),
+      budget: '≤ 1.1× render time; commits ≤ baseline; no redundant renders; cards ≤ first batch',
+      pass: ratio <= 1.1 && oursCommits <= baseCommits && redundant === 0 && oursCards <= baseCards,
+    };
+    writeRows('listMount', [row]);
+    console.log(JSON.stringify(row));
+  },
+  TIME_LIMIT_MS,
+);
