@@ -192,6 +192,9 @@ export function RequestListFrame<T>({
         searchPlaceholderColor={searchPlaceholderColor}
       />
       <FlatList
+        // A new search or date result starts a fresh list at its top: only its
+        // first batch is drawn, not every item the previous list had drawn.
+        key={`result-${list.resultId}`}
         style={styles.list}
         contentContainerStyle={styles.content}
         data={list.shown}

@@ -72,7 +72,13 @@ export function displayedRecords<T>(
 export function useRequestList<T>(source: RequestListSource<T>) {
   const store = useStore<RootState>();
   const [data, setData] = useState<readonly T[]>([]);
-  const [filtered, setFiltered] = useState<readonly T[]>([]);
+  const [filtered, setFilteredList] = useState<readonly T[]>([]);
+  // Counts the search and date results handed to the list.
+  const [resultId, setResultId] = useState(0);
+  const setFiltered = useCallback((found: readonly T[]) => {
+    setFilteredList(found);
+    setResultId((n) => n + 1);
+  }, []);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<ListTab>('tab1');
@@ -144,23 +150,29 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   // The search bar shows each key at once; the list follows as a transition,
   // which a further key may interrupt.
   const searchSlot = useRef<AfterInputSlot>({});
-  const search = useCallback((text: string) => {
-    afterInput(searchSlot.current, () => {
-      if (!mounted.current) return;
-      const found = searchBySequence(indexRef.current, text);
-      startTransition(() => setFiltered(found));
-    });
-  }, []);
+  const search = useCallback(
+    (text: string) => {
+      afterInput(searchSlot.current, () => {
+        if (!mounted.current) return;
+        const found = searchBySequence(indexRef.current, text);
+        startTransition(() => setFiltered(found));
+      });
+    },
+    [setFiltered],
+  );
 
   const openPicker = useCallback(() => setPickerVisible(true), []);
   const cancelPicker = useCallback(() => setPickerVisible(false), []);
-  const confirmDate = useCallback((date: Date) => {
-    setChosenDate(date);
-    const { filterByDate } = sourceRef.current;
-    if (filterByDate) setFiltered(filterByDate(date, dataRef.current));
-    else filterDataByDate(date, dataRef.current, setFiltered);
-    setPickerVisible(false);
-  }, []);
+  const confirmDate = useCallback(
+    (date: Date) => {
+      setChosenDate(date);
+      const { filterByDate } = sourceRef.current;
+      if (filterByDate) setFiltered(filterByDate(date, dataRef.current));
+      else filterDataByDate(date, dataRef.current, setFiltered);
+      setPickerVisible(false);
+    },
+    [setFiltered],
+  );
 
   const showData = source.showData;
   // The data list in its shown order, made once per load rather than per keystroke.
@@ -171,6 +183,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     data,
     /** The data list in its shown order. */
     dataShown,
+    /** Changes with each search or date result. */
+    resultId,
     filtered,
     shown,
     loading,
