@@ -1,27 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { demoUsers } from '../simulator/seed';
+import type { SeedUser } from '../simulator/seed';
 import { checkScreen, expectCentredTarget, openHomeRoute } from './a11y';
 import { expect, test } from './fixtures';
+import { demoUser, fillSignIn, openServicesMenu } from './steps';
 
 // Every screen of the app in a phone-sized window, at both ends of the text size range.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const amit = demoUsers(process.env).find((u) => u.userId.startsWith('amit.verma'))!;
-const priya = demoUsers(process.env).find((u) => u.userId.startsWith('priya.nair'))!;
+const amit = demoUser('amit.verma');
+const priya = demoUser('priya.nair');
 
-type User = { userId: string; password: string; empName: string };
-
-async function signIn(page: Page, user: User) {
-  await page.getByTestId('login-user-id').fill(user.userId);
-  await page.getByTestId('login-password').fill(user.password);
+async function signIn(page: Page, user: SeedUser) {
+  await fillSignIn(page, user);
   await page.getByTestId('sign-in').click();
   await expect(page.getByText(`Hi..${user.empName}`).first()).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
 }
 
 async function openMenu(page: Page) {
-  await page.getByTestId('tile-services-list').click();
+  await openServicesMenu(page);
   await expect(page.getByTestId('menu-available-request')).toBeVisible();
 }
 
