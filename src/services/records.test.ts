@@ -199,6 +199,10 @@ describe('open-request test', () => {
   ])('closing %j at %i: open %s', (quoteSubmitEndTime, now, open) => {
     expect(bidWindowOpen({ quoteSubmitEndTime }, now)).toBe(open);
   });
+
+  test.each([null, 'text', 7])('a request %j that is no record is a RecordFault', (request) => {
+    expect(() => bidWindowOpen(request, endMs)).toThrow(RecordFault);
+  });
 });
 
 describe('container counts and joins', () => {

@@ -341,7 +341,8 @@ export function readInstant(value: unknown): number | undefined {
  * Open-request test: the bidding window has not closed at `nowMs`. A request
  * whose closing time is missing or unreadable stays (the service decides).
  */
-export function bidWindowOpen(request: { quoteSubmitEndTime?: unknown }, nowMs: number): boolean {
+export function bidWindowOpen(request: unknown, nowMs: number): boolean {
+  if (!isRecord(request)) throw new RecordFault('request is not a record');
   const end = readInstant(request.quoteSubmitEndTime);
   return end === undefined || end >= nowMs;
 }
