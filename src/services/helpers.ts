@@ -49,6 +49,11 @@ export function isString(value: unknown): string {
   return typeof value === 'string' ? value.toUpperCase() : '';
 }
 
+/** A text or a number as shown; anything else (absent, null marker, a record) the empty text. */
+export function displayText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }

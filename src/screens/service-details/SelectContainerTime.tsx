@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
+import { displayText } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import { isRecord } from '../../services/records';
 import { formatMilestoneTime, isFutureTime } from './milestones';
@@ -27,10 +28,6 @@ export type SelectContainerTimeProps = {
   onUpdate: (time: Date) => void;
   testID?: string;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -93,10 +90,12 @@ export function SelectContainerTime({
           />
         </View>
         <Row label="Container No.">
-          <ResponsiveText style={styles.valueText}>{text(c.containerNum)}</ResponsiveText>
+          <ResponsiveText style={styles.valueText}>{displayText(c.containerNum)}</ResponsiveText>
         </Row>
         <Row label="Vehicle No.">
-          <ResponsiveText style={styles.valueText}>{text(c.assignedVehicleNum)}</ResponsiveText>
+          <ResponsiveText style={styles.valueText}>
+            {displayText(c.assignedVehicleNum)}
+          </ResponsiveText>
         </Row>
         <Row label="Date & Time">
           <Icon family="antDesign" name="calendar" size={16} color={colors.blueDark} />

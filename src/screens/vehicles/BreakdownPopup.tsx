@@ -9,7 +9,7 @@ import { DateTimePicker } from '../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
 import { colors, fonts } from '../../components/theme';
-import { getFormattedDate } from '../../services/helpers';
+import { displayText, getFormattedDate } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import { isRecord } from '../../services/records';
 import {
@@ -33,10 +33,6 @@ export type BreakdownPopupProps = {
   onPressUpdate?: (report: BreakdownReport) => void;
   testID?: string;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -199,12 +195,12 @@ function Sheet({
       </View>
       <Row label="Sequence No.">
         <ResponsiveText style={styles.valueText} testID={`${testID}-sequence`}>
-          {text(record.sequenceNum)}
+          {displayText(record.sequenceNum)}
         </ResponsiveText>
       </Row>
       <Row label="Vehicle No.">
         <ResponsiveText style={styles.valueText} testID={`${testID}-vehicle`}>
-          {text(record.vehicleNum)}
+          {displayText(record.vehicleNum)}
         </ResponsiveText>
       </Row>
       <Row label="Reason">

@@ -1,6 +1,11 @@
 // The container section of the submitted and completed request cards: what it
 // shows for each container of a request, line by line.
-import { getContainerFullName, isString, prependZeroIfNeeded } from '../../../services/helpers';
+import {
+  displayText,
+  getContainerFullName,
+  isString,
+  prependZeroIfNeeded,
+} from '../../../services/helpers';
 import { containersOf, isRecord } from '../../../services/records';
 
 export const CONTAINER_SECTION_HEADING = 'Container Wise Vehicle Details';
@@ -22,17 +27,14 @@ export type SectionLine =
 /** No vehicle assigned yet. */
 const NO_VEHICLE = 'N';
 
-const textOrNumber = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 function containerLines(container: unknown, kind: ContainerSectionKind): SectionLine[] {
   const c: Record<string, unknown> = isRecord(container) ? container : {};
   const lines: SectionLine[] = [];
   if (kind === 'completed') lines.push({ kind: 'heading' });
   lines.push({
     kind: 'container',
-    containerNum: textOrNumber(c.containerNum),
-    size: `SIZE ${textOrNumber(c.containerSize)}`,
+    containerNum: displayText(c.containerNum),
+    size: `SIZE ${displayText(c.containerSize)}`,
   });
   if (kind === 'completed' || c.assignedVehicleNum !== NO_VEHICLE) {
     lines.push({ kind: 'row', label: 'Assigned Vehicle', value: c.assignedVehicleNum });
