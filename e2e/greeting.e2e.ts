@@ -8,7 +8,13 @@ test('the greeting keeps its height while the contractor details are on their wa
   app: page,
   sim,
 }) => {
-  await sim.control('fault', { endpoint: 'contractorDetails', fault: 'delay', ms: 3000 });
+  // Long enough that a loaded machine still draws the greeting before the details arrive.
+  await sim.control('fault', {
+    endpoint: 'contractorDetails',
+    fault: 'delay',
+    ms: 8000,
+    count: 3,
+  });
   await fillSignIn(page, user);
   await page.getByTestId('sign-in').click();
 
@@ -16,7 +22,7 @@ test('the greeting keeps its height while the contractor details are on their wa
   await expect(page.getByText('Hi..', { exact: true })).toBeVisible();
   const before = (await header.boundingBox())!.height;
 
-  await expect(page.getByText(`Hi..${user.empName}`)).toBeVisible();
+  await expect(page.getByText(`Hi..${user.empName}`)).toBeVisible({ timeout: 30_000 });
   const after = (await header.boundingBox())!.height;
   expect(before).toBe(after);
 });
