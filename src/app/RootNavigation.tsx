@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 
 import { Loader } from '../components/Loader';
+import { hideWebSplash } from '../components/platform/webSplash';
 import LoginScreen from '../screens/login/LoginScreen';
 import { LOGOUT, useAppDispatch, useAppSelector } from '../store';
 import type { SignedInParamList, SignedOutParamList } from './navigationTypes';
@@ -34,6 +35,7 @@ export default function RootNavigation() {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => {});
+    hideWebSplash();
     dispatch({ type: LOGOUT });
   }, [dispatch]);
   useEffect(() => {

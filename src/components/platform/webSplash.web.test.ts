@@ -1,0 +1,35 @@
+/**
+ * @jest-environment jsdom
+ */
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+
+import { hideWebSplash, WEB_SPLASH_ID } from './webSplash.web';
+
+const ROOT = path.resolve(__dirname, '..', '..', '..');
+const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+
+test.each(['transportation-logistics.jpg', 'logo.jpg'])(
+  'the web page draws %s from its exported address',
+  (file) => {
+    const source = path.join('src', 'assets', 'images', file);
+    const hash = createHash('md5')
+      .update(readFileSync(path.join(ROOT, source)))
+      .digest('hex');
+    const exported = `/assets/${source.replace(/\.jpg$/, `.${hash}.jpg`)}`;
+    expect(page).toContain(`url('${exported}')`);
+  },
+);
+
+test('the page picture leaves after two frames, and only it', () => {
+  jest.useFakeTimers();
+  document.body.innerHTML = `<div id="${WEB_SPLASH_ID}"></div><div id="root"><p>app</p></div>`;
+  hideWebSplash();
+  expect(document.getElementById(WEB_SPLASH_ID)).not.toBeNull();
+  jest.advanceTimersByTime(40);
+  expect(document.getElementById(WEB_SPLASH_ID)).toBeNull();
+  expect(document.getElementById('root')?.textContent).toBe('app');
+  hideWebSplash();
+  jest.useRealTimers();
+});
