@@ -44,6 +44,8 @@ import { TopTabComponent } from '../../../components/TopTabComponent';
 import type { HelpParams, HomeStackParamList } from '../../../app/navigationTypes';
 import { useRequestList, type ListTab, type RequestListSource } from './useRequestList';
 
+export { listKeys } from './listKeys';
+
 export interface ListItemProps<T> {
   record: T;
   index: number;
@@ -54,33 +56,12 @@ export type RequestListFrameProps<T> = RequestListSource<T> & {
   /** Parameters of the Help screen opened by the header's help icon. */
   help: HelpParams;
   Item: React.ComponentType<ListItemProps<T>>;
-  /** Identity of a record for the list's keys (default: its `sequenceNum`). */
-  keyOf?: (record: T) => string | undefined;
   searchPlaceholderColor?: string;
 };
 
 /** Short local date of the date strip. */
 export function shortLocalDate(date: Date): string {
   return date.toLocaleDateString(undefined, { year: 'numeric', month: '2-digit', day: '2-digit' });
-}
-
-function defaultKey(record: unknown): string | undefined {
-  const seq = (record as { sequenceNum?: unknown } | null)?.sequenceNum;
-  return typeof seq === 'string' ? seq : undefined;
-}
-
-/** Keys for the shown records: their identity, with a counter for repeats. */
-export function listKeys<T>(
-  records: readonly T[],
-  keyOf: (record: T) => string | undefined,
-): string[] {
-  const seen = new Map<string, number>();
-  return records.map((record, index) => {
-    const base = keyOf(record) ?? `#${index}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
 }
 
 interface ListChromeProps {
@@ -146,7 +127,6 @@ export function RequestListFrame<T>({
   title,
   help,
   Item,
-  keyOf = defaultKey,
   searchPlaceholderColor,
   ...source
 }: RequestListFrameProps<T>) {
@@ -164,14 +144,7 @@ export function RequestListFrame<T>({
     [MemoItem],
   );
   // Keys are given once per load, by record: a search shows a part of the same records.
-  const keys = useMemo(() => {
-    const byRecord = new Map<T, string>();
-    const keyList = listKeys(list.dataShown, keyOf);
-    list.dataShown.forEach((record, i) => {
-      if (!byRecord.has(record)) byRecord.set(record, keyList[i]);
-    });
-    return byRecord;
-  }, [list.dataShown, keyOf]);
+  const { keys } = list;
   const keyExtractor = useCallback(
     (record: T, index: number) => keys.get(record) ?? `#${index}`,
     [keys],

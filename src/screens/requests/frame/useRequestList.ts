@@ -9,7 +9,8 @@ import { filterDataByDate } from '../../../services/helpers';
 import { logError } from '../../../services/log';
 import type { RootState } from '../../../store';
 import type { ContractorLocation } from '../../../store/types';
-import { buildSearchIndex, searchBySequence } from './searchIndex';
+import { listKeys } from './listKeys';
+import { buildSearchIndex, searchBySequence, type SearchIndex } from './searchIndex';
 
 /** A load that brought no record list: the data list keeps what it held. */
 export interface ListLoadFailure {
@@ -56,6 +57,36 @@ export interface RequestListSource<T> {
   reloadOnFocus?: boolean;
   /** The records of a confirmed date (default: those whose service commences on it). */
   filterByDate?: (date: Date, records: readonly T[]) => T[];
+  /** Identity of a record for the list's keys (default: its `sequenceNum`). */
+  keyOf?: (record: T) => string | undefined;
+}
+
+/** A data list with what is derived from it once per load, outside drawing. */
+export interface LoadedList<T> {
+  data: readonly T[];
+  /** The data list in its shown order. */
+  dataShown: readonly T[];
+  index: SearchIndex<T>;
+  /** The list key of each record (repeats get a counter). */
+  keys: ReadonlyMap<T, string>;
+}
+
+function defaultKey(record: unknown): string | undefined {
+  const seq = (record as { sequenceNum?: unknown } | null)?.sequenceNum;
+  return typeof seq === 'string' ? seq : undefined;
+}
+
+export function prepareList<T>(
+  data: readonly T[],
+  { showData, keyOf = defaultKey }: Pick<RequestListSource<T>, 'showData' | 'keyOf'>,
+): LoadedList<T> {
+  const dataShown = showData ? showData(data) : data;
+  const keys = new Map<T, string>();
+  const keyList = listKeys(dataShown, keyOf);
+  dataShown.forEach((record, i) => {
+    if (!keys.has(record)) keys.set(record, keyList[i]);
+  });
+  return { data, dataShown, index: buildSearchIndex(data), keys };
 }
 
 export type ListTab = 'tab1' | 'tab2';
@@ -71,7 +102,8 @@ export function displayedRecords<T>(
 
 export function useRequestList<T>(source: RequestListSource<T>) {
   const store = useStore<RootState>();
-  const [data, setData] = useState<readonly T[]>([]);
+  const [loaded, setLoaded] = useState<LoadedList<T>>(() => prepareList<T>([], source));
+  const { data, dataShown, index } = loaded;
   const [filtered, setFilteredList] = useState<readonly T[]>([]);
   // Counts the search and date results handed to the list.
   const [resultId, setResultId] = useState(0);
@@ -104,17 +136,18 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     const ticket = ++lastLoad.current;
     const { load: query, arrange } = sourceRef.current;
     const location = store.getState().AuthReducer.selected_location ?? {};
-    let next: T[] | undefined;
+    let next: LoadedList<T> | undefined;
     try {
       const result = await query(location);
-      if (!isLoadFailure(result)) {
-        next = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
+      if (!isLoadFailure(result) && mounted.current && ticket === lastLoad.current) {
+        const records = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
+        next = prepareList(records, sourceRef.current);
       }
     } catch (fault) {
       logError(fault, 'list load');
     }
     if (!mounted.current || ticket !== lastLoad.current) return;
-    if (next !== undefined) setData(next);
+    if (next !== undefined) setLoaded(next);
     setLoading(false);
     setRefreshing(false);
   }, [store]);
@@ -132,7 +165,7 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   }, []);
 
   const refresh = useCallback(() => {
-    setData([]);
+    setLoaded(prepareList<T>([], sourceRef.current));
     setLoading(true);
     setRefreshing(true);
     void load();
@@ -141,7 +174,6 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   // The latest data list, so that search and date choice keep one identity and
   // the header above the list does not redraw when records arrive.
   const dataRef = useRef(data);
-  const index = useMemo(() => buildSearchIndex(data), [data]);
   const indexRef = useRef(index);
   useEffect(() => {
     dataRef.current = data;
@@ -174,15 +206,14 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     [setFiltered],
   );
 
-  const showData = source.showData;
-  // The data list in its shown order, made once per load rather than per keystroke.
-  const dataShown = useMemo(() => (showData ? showData(data) : data), [data, showData]);
   const shown = useMemo(() => displayedRecords(dataShown, filtered), [dataShown, filtered]);
 
   return {
     data,
     /** The data list in its shown order. */
     dataShown,
+    /** The list key of each record of the data list. */
+    keys: loaded.keys,
     /** Changes with each search or date result. */
     resultId,
     filtered,
