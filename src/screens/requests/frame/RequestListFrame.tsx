@@ -178,7 +178,7 @@ export function RequestListFrame<T>({
         refreshing={list.refreshing}
         onRefresh={list.refresh}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        maxToRenderPerBatch={4}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         testID="request-list"

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { handleSearch } from '../../../services/helpers';
-import { buildSearchIndex, searchBySequence } from './searchIndex';
+import { buildSearchIndex, searchBySequence, searchFrom, type SearchResult } from './searchIndex';
 
 const record = fc.oneof(
   fc.record({ sequenceNum: fc.stringMatching(/^[0-9A-Z]{0,20}$/) }),
@@ -34,4 +34,28 @@ test.each([
   expect(searchBySequence(buildSearchIndex(records), text).map((r) => r.sequenceNum)).toEqual(
     expected,
   );
+});
+
+test('typing on, deleting and retyping finds what a fresh search finds', () => {
+  fc.assert(
+    fc.property(
+      fc.array(record),
+      fc.array(fc.stringMatching(/^[0-9A]{0,4}$/), { minLength: 1, maxLength: 8 }),
+      (records, texts) => {
+        const index = buildSearchIndex(records);
+        let previous: SearchResult<unknown> | undefined;
+        for (const text of texts) {
+          previous = searchFrom(index, text, previous);
+          expect(previous.found).toEqual(searchBySequence(index, text));
+        }
+      },
+    ),
+  );
+});
+
+test('a result of another list is not narrowed', () => {
+  const old = buildSearchIndex([{ sequenceNum: '0001' }]);
+  const fresh = buildSearchIndex([{ sequenceNum: '0001' }, { sequenceNum: '0012' }]);
+  const first = searchFrom(old, '1');
+  expect(searchFrom(fresh, '12', first).found).toEqual([{ sequenceNum: '0012' }]);
 });

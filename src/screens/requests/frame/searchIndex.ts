@@ -19,11 +19,42 @@ export function buildSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
 }
 
 /** The records whose sequence number contains `text` (case-sensitive), in list order. */
-export function searchBySequence<T>({ records, numbers }: SearchIndex<T>, text: string): T[] {
+export function searchBySequence<T>(index: SearchIndex<T>, text: string): T[] {
+  return searchFrom(index, text).found;
+}
+
+/** A search result, with what it was searched in and for. */
+export interface SearchResult<T> {
+  index: SearchIndex<T>;
+  text: string;
+  /** Positions in the index of the records found, rising. */
+  positions: readonly number[];
+  found: T[];
+}
+
+/**
+ * `searchBySequence` for a text typed on from an earlier one: every number that
+ * contains the new text also contains the earlier text when the new text holds
+ * it, so only the earlier result is looked through. Any other text searches the
+ * whole index.
+ */
+export function searchFrom<T>(
+  index: SearchIndex<T>,
+  text: string,
+  previous?: SearchResult<T>,
+): SearchResult<T> {
+  const { records, numbers } = index;
+  const narrow = previous !== undefined && previous.index === index && text.includes(previous.text);
+  const positions: number[] = [];
   const found: T[] = [];
-  for (let i = 0; i < numbers.length; i += 1) {
+  const visit = (i: number) => {
     const seq = numbers[i];
-    if (seq !== undefined && seq.includes(text)) found.push(records[i]);
-  }
-  return found;
+    if (seq !== undefined && seq.includes(text)) {
+      positions.push(i);
+      found.push(records[i]);
+    }
+  };
+  if (narrow) previous.positions.forEach(visit);
+  else for (let i = 0; i < numbers.length; i += 1) visit(i);
+  return { index, text, positions, found };
 }

@@ -10,7 +10,7 @@ import { logError } from '../../../services/log';
 import type { RootState } from '../../../store';
 import type { ContractorLocation } from '../../../store/types';
 import { listKeys } from './listKeys';
-import { buildSearchIndex, searchBySequence, type SearchIndex } from './searchIndex';
+import { buildSearchIndex, searchFrom, type SearchIndex, type SearchResult } from './searchIndex';
 
 /** A load that brought no record list: the data list keeps what it held. */
 export interface ListLoadFailure {
@@ -182,12 +182,14 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   // The search bar shows each key at once; the list follows as a transition,
   // which a further key may interrupt.
   const searchSlot = useRef<AfterInputSlot>({});
+  const lastSearch = useRef<SearchResult<T> | undefined>(undefined);
   const search = useCallback(
     (text: string) => {
       afterInput(searchSlot.current, () => {
         if (!mounted.current) return;
-        const found = searchBySequence(indexRef.current, text);
-        startTransition(() => setFiltered(found));
+        const result = searchFrom(indexRef.current, text, lastSearch.current);
+        lastSearch.current = result;
+        startTransition(() => setFiltered(result.found));
       });
     },
     [setFiltered],
