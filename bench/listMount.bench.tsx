@@ -24,7 +24,7 @@ import { alternate, median, ms, x, type Row } from './lib/stats';
 const RECORDS = 2000;
 // Longer than the 20 s the app's test setup allows a test.
 const TIME_LIMIT_MS = 10 * 60_000;
-const RUNS = 12;
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 
 // Renders of each card, by request number.
 const mockCardRenders = new Map<string, number>();

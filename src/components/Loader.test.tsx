@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
 import { renderAtFactor } from './testing';
@@ -37,4 +37,32 @@ describe('Loader', () => {
       StyleSheet.flatten(screen.getByText('Fetching User Location...').props.style).fontSize,
     ).toBe(21);
   });
+});
+
+test('spinners shown together share one loop, which starts again after the last has gone', async () => {
+  const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+  const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
+    const made = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    loops.push(made);
+    return made;
+  });
+  const two = (count: number) => (
+    <View>
+      {Array.from({ length: count }, (_, i) => (
+        <Loader key={i} />
+      ))}
+    </View>
+  );
+  const view = render(two(2));
+  expect(loops).toHaveLength(1);
+  expect(loops[0].start).toHaveBeenCalledTimes(1);
+  view.rerender(two(1));
+  expect(loops[0].stop).not.toHaveBeenCalled();
+  view.rerender(two(0));
+  expect(loops[0].stop).toHaveBeenCalledTimes(1);
+  view.rerender(two(1));
+  expect(loops).toHaveLength(2);
+  expect(loops[1].start).toHaveBeenCalledTimes(1);
+  view.unmount();
+  loop.mockRestore();
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
@@ -26,27 +26,6 @@ const MOTIONS: Record<SpinnerStyle, Motion> = {
 };
 
 const ease = Easing.inOut(Easing.ease);
-
-/**
- * One looping value drives all three dots: each dot rises for half the period
- * after its delay, falls for the other half, and rests until the cycle ends.
- */
-function useCycle(motion: Motion) {
-  const [cycle] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(cycle, {
-        toValue: 1,
-        duration: cycleLength(motion),
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [cycle, motion]);
-  return cycle;
-}
 
 const cycleLength = (motion: Motion) => motion.period + Math.max(...motion.delays);
 
@@ -84,21 +63,82 @@ function pulse(cycle: Animated.Value, motion: Motion, delay: number, rest: numbe
   });
 }
 
+interface SharedMotion {
+  timing: Motion;
+  cycle: Animated.Value;
+  dotStyles: object[];
+  loop?: Animated.CompositeAnimation;
+  users: number;
+}
+
+const shared = new Map<SpinnerStyle, SharedMotion>();
+
+/**
+ * One looping value per style drives the dots of every spinner of that style:
+ * each dot rises for half the period after its delay, falls for the other half,
+ * and rests until the cycle ends. The loop runs while a spinner is shown.
+ */
+function sharedMotion(style: SpinnerStyle): SharedMotion {
+  let motion = shared.get(style);
+  if (!motion) {
+    const timing = MOTIONS[style];
+    const cycle = new Animated.Value(0);
+    motion = {
+      timing,
+      cycle,
+      dotStyles: timing.delays.map((delay) =>
+        style === 'BallPulseSync'
+          ? { transform: [{ translateY: pulse(cycle, timing, delay, -6, 6) }] }
+          : {
+              opacity: pulse(cycle, timing, delay, 1, 0.7),
+              transform: [{ scale: pulse(cycle, timing, delay, 1, 0.1) }],
+            },
+      ),
+      users: 0,
+    };
+    shared.set(style, motion);
+  }
+  return motion;
+}
+
+/** Starts the style's loop for its first shown spinner. */
+function acquire(style: SpinnerStyle): void {
+  const motion = sharedMotion(style);
+  motion.users += 1;
+  if (motion.users > 1) return;
+  motion.loop = Animated.loop(
+    Animated.timing(motion.cycle, {
+      toValue: 1,
+      duration: cycleLength(motion.timing),
+      easing: Easing.linear,
+      useNativeDriver,
+    }),
+  );
+  motion.loop.start();
+}
+
+/** Stops the style's loop when its last spinner goes. */
+function release(style: SpinnerStyle): void {
+  const motion = sharedMotion(style);
+  motion.users -= 1;
+  if (motion.users > 0) return;
+  motion.loop?.stop();
+  motion.loop = undefined;
+  motion.cycle.setValue(0);
+}
+
+function useSharedMotion(style: SpinnerStyle): SharedMotion {
+  useEffect(() => {
+    acquire(style);
+    return () => release(style);
+  }, [style]);
+  return sharedMotion(style);
+}
+
 /** Three dots, 50 by 50 points, in the brand colour. */
 export function Spinner({ type = 'BallPulseSync' }: { type?: string }) {
   const style: SpinnerStyle = type === 'BallPulse' ? 'BallPulse' : 'BallPulseSync';
-  const motion = MOTIONS[style];
-  const cycle = useCycle(motion);
-  const [dotStyles] = useState(() =>
-    motion.delays.map((delay) =>
-      style === 'BallPulseSync'
-        ? { transform: [{ translateY: pulse(cycle, motion, delay, -6, 6) }] }
-        : {
-            opacity: pulse(cycle, motion, delay, 1, 0.7),
-            transform: [{ scale: pulse(cycle, motion, delay, 1, 0.1) }],
-          },
-    ),
-  );
+  const { dotStyles } = useSharedMotion(style);
   return (
     <View style={styles.spinner} testID={`spinner-${style}`}>
       {dotStyles.map((motionStyle, i) => (
