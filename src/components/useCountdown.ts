@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { startTimer, watchCountdown } from '../services/countdown';
 
@@ -24,7 +24,8 @@ export function useCountdown(endTime: unknown): string {
   useEffect(() => {
     if (clock === 'off') return undefined;
     const watch = clock === 'per-item' ? startTimer : watchCountdown;
-    return watch(endTime, (text) => setState({ endTime, text }));
+    // Each tick redraws as an interruptible update: typing and touches go first.
+    return watch(endTime, (text) => startTransition(() => setState({ endTime, text })));
   }, [endTime]);
   return Object.is(state.endTime, endTime) ? state.text : '';
 }

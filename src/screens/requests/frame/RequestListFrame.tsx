@@ -28,8 +28,18 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { memo, startTransition, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Container } from '../../../components/Container';
 import { HeaderNav } from '../../../components/HeaderNav';
@@ -62,6 +72,52 @@ export type RequestListFrameProps<T> = RequestListSource<T> & {
 /** Short local date of the date strip. */
 export function shortLocalDate(date: Date): string {
   return date.toLocaleDateString(undefined, { year: 'numeric', month: '2-digit', day: '2-digit' });
+}
+
+interface CellProps {
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFocusCapture?: unknown;
+  children?: React.ReactNode;
+}
+
+/**
+ * A list cell. Its measurement reaches the list as an interruptible update, so
+ * the cards the list draws next never hold up a key press or a touch.
+ */
+function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  const measured = useCallback(
+    (event: LayoutChangeEvent) => startTransition(() => onLayout?.(event)),
+    [onLayout],
+  );
+  const focus = onFocusCapture === undefined ? {} : { onFocusCapture };
+  return (
+    <View style={style} onLayout={onLayout ? measured : undefined} {...focus}>
+      {children}
+    </View>
+  );
+}
+
+type ScrollProps = React.ComponentProps<typeof ScrollView> & {
+  refreshing?: boolean | null;
+  onRefresh?: (() => void) | null;
+};
+
+/** The list's scroll view, whose own measurements also reach the list as interruptible updates. */
+function renderScroll({ onLayout, onContentSizeChange, ...props }: ScrollProps) {
+  const { refreshing, onRefresh } = props;
+  return (
+    <ScrollView
+      {...props}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} />
+        ) : undefined
+      }
+      onLayout={(event) => startTransition(() => onLayout?.(event))}
+      onContentSizeChange={(w, h) => startTransition(() => onContentSizeChange?.(w, h))}
+    />
+  );
 }
 
 interface ListChromeProps {
@@ -172,6 +228,8 @@ export function RequestListFrame<T>({
         contentContainerStyle={styles.content}
         data={list.shown}
         renderItem={renderItem}
+        CellRendererComponent={Cell}
+        renderScrollComponent={renderScroll}
         keyExtractor={keyExtractor}
         ListHeaderComponent={list.empty && list.shown.length > 0 ? <NoRequest /> : null}
         ListEmptyComponent={list.empty ? <NoRequest /> : null}
