@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts, WINDOW_WIDTH } from './theme';
@@ -9,6 +17,8 @@ export type TopTab = 'tab1' | 'tab2';
 export type TopTabComponentProps = {
   /** "tab1" for "Seq No.", "tab2" for "Date"; every press, also of the active tab. */
   onTabPress?: (tab: TopTab) => void;
+  /** Outer style of the strip (its margins). */
+  style?: StyleProp<ViewStyle>;
 };
 
 export const TAB_SLIDE_MS = 500;
@@ -16,7 +26,7 @@ export const TAB_SLIDE_MS = 500;
 const useNativeDriver = false;
 
 /** Two-tab switch of the list screens; the screen keeps the active tab. */
-export function TopTabComponent({ onTabPress }: TopTabComponentProps) {
+export function TopTabComponent({ onTabPress, style }: TopTabComponentProps) {
   const tabWidth = WINDOW_WIDTH / 2 - 10;
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -31,7 +41,7 @@ export function TopTabComponent({ onTabPress }: TopTabComponentProps) {
   };
 
   return (
-    <View style={[styles.strip, { width: tabWidth * 2 }]} accessibilityRole="tablist">
+    <View style={[styles.strip, { width: tabWidth * 2 }, style]} accessibilityRole="tablist">
       <Animated.View
         testID="top-tab-highlight"
         style={[styles.highlight, { width: tabWidth, transform: [{ translateX: offset }] }]}

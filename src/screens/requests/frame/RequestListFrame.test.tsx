@@ -140,9 +140,12 @@ describe('loading', () => {
   test('only the latest of two overlapping loads changes the list', async () => {
     const { load, reply } = controlledLoad();
     renderFrame(load);
+    await reply([rec('00000999')]);
     pull();
-    await reply([rec('00000999')]); // the first load answers late
+    pull();
+    await reply([rec('00000888')]); // the first pull answers late
     expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(shown()).toEqual([]);
     await reply(ABC);
     expect(shown()).toEqual(['101', '202', '303']);
   });

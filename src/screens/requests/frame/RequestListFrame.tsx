@@ -91,8 +91,9 @@ function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
     [onLayout],
   );
   const focus = onFocusCapture === undefined ? {} : { onFocusCapture };
+  // The gap below each item belongs to its cell, so measured cells include it.
   return (
-    <View style={style} onLayout={onLayout ? measured : undefined} {...focus}>
+    <View style={[style, styles.cell]} onLayout={onLayout ? measured : undefined} {...focus}>
       {children}
     </View>
   );
@@ -145,41 +146,57 @@ const ListChrome = memo(function ListChrome({
   return (
     <>
       <HeaderNav title={title} onPressHelp={onPressHelp} />
-      <View style={styles.tabs}>
-        <TopTabComponent onTabPress={onTabPress} />
-      </View>
-      <View style={styles.filter}>
-        {tab === 'tab1' ? (
-          <SearchBar
-            placeholder="Search by sequence number"
-            keyboardType="numbers-and-punctuation"
-            onChangeText={onSearch}
-            testID="list-search"
-            accessibilityLabel="Search by sequence number"
-            {...(searchPlaceholderColor ? { placeholderTextColor: searchPlaceholderColor } : {})}
+      <TopTabComponent onTabPress={onTabPress} style={styles.tabs} />
+      {tab === 'tab1' ? (
+        <SearchBar
+          style={styles.filter}
+          placeholder="Search by sequence number"
+          keyboardType="numbers-and-punctuation"
+          onChangeText={onSearch}
+          testID="list-search"
+          accessibilityLabel="Search by sequence number"
+          {...(searchPlaceholderColor ? { placeholderTextColor: searchPlaceholderColor } : {})}
+        />
+      ) : (
+        <View style={[styles.filter, styles.dateStrip]} testID="list-date-strip">
+          <ResponsiveText style={styles.dateText} testID="list-date">
+            {shortLocalDate(chosenDate)}
+          </ResponsiveText>
+          <Icon
+            family="antDesign"
+            name="calendar"
+            color={colors.blueDark}
+            size={20}
+            onPress={onOpenPicker}
+            accessibilityLabel="Choose date"
+            testID="list-date-open"
           />
-        ) : (
-          <View style={styles.dateStrip} testID="list-date-strip">
-            <ResponsiveText style={styles.dateText} testID="list-date">
-              {shortLocalDate(chosenDate)}
-            </ResponsiveText>
-            <Icon
-              family="antDesign"
-              name="calendar"
-              color={colors.blueDark}
-              size={20}
-              onPress={onOpenPicker}
-              accessibilityLabel="Choose date"
-              testID="list-date-open"
-            />
-          </View>
-        )}
-      </View>
+        </View>
+      )}
     </>
   );
 });
 
-export function RequestListFrame<T>({
+const MEMO = Symbol.for('react.memo');
+
+/** The item component memoised, unless it is already. */
+function memoised<T>(Item: React.ComponentType<ListItemProps<T>>) {
+  if ((Item as { $$typeof?: symbol }).$$typeof === MEMO) return Item;
+  return memo(Item) as React.ComponentType<ListItemProps<T>>;
+}
+
+const ListDatePicker = memo(DateTimePicker);
+
+export function RequestListFrame<T>(props: RequestListFrameProps<T>) {
+  // The page container stays as drawn when the records arrive; only the list screen redraws.
+  return (
+    <Container>
+      <ListScreen {...props} />
+    </Container>
+  );
+}
+
+function ListScreen<T>({
   title,
   help,
   Item,
@@ -189,14 +206,9 @@ export function RequestListFrame<T>({
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const list = useRequestList<T>(source);
 
-  const MemoItem = useMemo(() => memo(Item) as React.ComponentType<ListItemProps<T>>, [Item]);
+  const MemoItem = useMemo(() => memoised(Item), [Item]);
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => (
-      // The gap below each item belongs to its cell, so measured cells include it.
-      <View style={styles.cell}>
-        <MemoItem record={item} index={index} />
-      </View>
-    ),
+    ({ item, index }) => <MemoItem record={item} index={index} />,
     [MemoItem],
   );
   // Keys are given once per load, by record: a search shows a part of the same records.
@@ -209,7 +221,7 @@ export function RequestListFrame<T>({
   const openHelp = useCallback(() => navigation.navigate('help-screen', help), [navigation, help]);
 
   return (
-    <Container>
+    <>
       <ListChrome
         title={title}
         onPressHelp={openHelp}
@@ -220,42 +232,47 @@ export function RequestListFrame<T>({
         onOpenPicker={list.openPicker}
         searchPlaceholderColor={searchPlaceholderColor}
       />
-      <FlatList
-        // A new search or date result starts a fresh list at its top: only its
-        // first batch is drawn, not every item the previous list had drawn.
-        key={`result-${list.resultId}`}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={list.shown}
-        renderItem={renderItem}
-        CellRendererComponent={Cell}
-        renderScrollComponent={renderScroll}
-        keyExtractor={keyExtractor}
-        ListHeaderComponent={list.empty && list.shown.length > 0 ? <NoRequest /> : null}
-        ListEmptyComponent={list.empty ? <NoRequest /> : null}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
-        initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        testID="request-list"
-      />
+      {list.settled ? (
+        <FlatList
+          // A new search or date result starts a fresh list at its top: only its
+          // first batch is drawn, not every item the previous list had drawn.
+          key={`result-${list.resultId}`}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={list.shown}
+          renderItem={renderItem}
+          CellRendererComponent={Cell}
+          renderScrollComponent={renderScroll}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={list.empty && list.shown.length > 0 ? <NoRequest /> : null}
+          ListEmptyComponent={list.empty ? <NoRequest /> : null}
+          refreshing={list.refreshing}
+          onRefresh={list.refresh}
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          testID="request-list"
+        />
+      ) : (
+        // Until the first load ends the loader covers an empty list: none is drawn.
+        <View style={styles.list} />
+      )}
       {list.loading && <Loader />}
-      <DateTimePicker
+      <ListDatePicker
         visible={list.pickerVisible}
         mode="date"
         onConfirm={list.confirmDate}
         onCancel={list.cancelPicker}
         testID="list-date-picker"
       />
-    </Container>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  tabs: { paddingTop: 12, paddingBottom: 8 },
-  filter: { paddingHorizontal: 10, paddingBottom: 8 },
+  tabs: { marginTop: 12, marginBottom: 8 },
+  filter: { marginHorizontal: 10, marginBottom: 8 },
   dateStrip: {
     flexDirection: 'row',
     alignItems: 'center',

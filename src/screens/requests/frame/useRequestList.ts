@@ -112,6 +112,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     setResultId((n) => n + 1);
   }, []);
   const [loading, setLoading] = useState(true);
+  // The first load has ended (with or without records).
+  const [settled, setSettled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<ListTab>('tab1');
   const [chosenDate, setChosenDate] = useState(() => new Date());
@@ -149,6 +151,7 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     if (!mounted.current || ticket !== lastLoad.current) return;
     if (next !== undefined) setLoaded(next);
     setLoading(false);
+    setSettled(true);
     setRefreshing(false);
   }, [store]);
 
@@ -221,6 +224,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     filtered,
     shown,
     loading,
+    /** The first load has ended. */
+    settled,
     refreshing,
     /** The empty state: nothing loaded and no load under way. */
     empty: !loading && data.length === 0,
