@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
@@ -29,6 +29,23 @@ describe('Loader', () => {
     await renderAtFactor(<Loader title="" type="BallPulse" />);
     expect(screen.getByTestId('spinner-BallPulse')).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('a reveal delay: the shade takes touches at once, spinner and title come after it', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderAtFactor(<Loader revealAfterMs={200} />);
+      expect(screen.getByTestId('loader').props.onStartShouldSetResponder()).toBe(true);
+      expect(screen.queryByTestId('spinner-BallPulseSync')).toBeNull();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.queryByText('Loading...')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('spinner-BallPulseSync')).toBeTruthy();
+      expect(screen.getByText('Loading...')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the title is scaled text', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
@@ -11,6 +11,11 @@ export type LoaderProps = {
   /** "BallPulseSync" (default) or "BallPulse". */
   type?: SpinnerStyle | string;
   testID?: string;
+  /**
+   * The shade takes touches at once; the spinner and title show only after this many
+   * milliseconds (default 0), so a wait shorter than that shows no flash of them.
+   */
+  revealAfterMs?: number;
 };
 
 const SPINNER_SIZE = 50;
@@ -148,6 +153,19 @@ export function Spinner({ type = 'BallPulseSync' }: { type?: string }) {
   );
 }
 
+/** Whether `afterMs` milliseconds have passed since the first render. */
+function useRevealed(afterMs: number): boolean {
+  const [revealed, setRevealed] = useState(afterMs <= 0);
+  useEffect(() => {
+    if (revealed) return undefined;
+    const timer = setTimeout(() => setRevealed(true), afterMs);
+    return () => clearTimeout(timer);
+    // Counted from the first render only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return revealed;
+}
+
 /**
  * Loading overlay: covers its screen in half-transparent white and takes every
  * touch, so nothing under it can be used while it shows.
@@ -156,7 +174,9 @@ export function Loader({
   title = 'Loading...',
   type = 'BallPulseSync',
   testID = 'loader',
+  revealAfterMs = 0,
 }: LoaderProps) {
+  const revealed = useRevealed(revealAfterMs);
   return (
     <View
       style={styles.overlay}
@@ -168,8 +188,8 @@ export function Loader({
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >
-      <Spinner type={type} />
-      {title ? <ResponsiveText style={styles.title}>{title}</ResponsiveText> : null}
+      {revealed && <Spinner type={type} />}
+      {revealed && title ? <ResponsiveText style={styles.title}>{title}</ResponsiveText> : null}
     </View>
   );
 }

@@ -29,9 +29,13 @@ const useNativeDriver = false;
 export function TopTabComponent({ onTabPress, style }: TopTabComponentProps) {
   const tabWidth = WINDOW_WIDTH / 2 - 10;
   const [offset] = useState(() => new Animated.Value(0));
+  // The highlight rests at the left until the first press; only from then on is it an
+  // animated view, so showing the tabs costs no animation binding.
+  const [moved, setMoved] = useState(false);
 
   const press = (tab: TopTab) => {
     onTabPress?.(tab);
+    setMoved(true);
     Animated.timing(offset, {
       toValue: tab === 'tab1' ? 0 : tabWidth,
       duration: TAB_SLIDE_MS,
@@ -42,10 +46,14 @@ export function TopTabComponent({ onTabPress, style }: TopTabComponentProps) {
 
   return (
     <View style={[styles.strip, { width: tabWidth * 2 }, style]} accessibilityRole="tablist">
-      <Animated.View
-        testID="top-tab-highlight"
-        style={[styles.highlight, { width: tabWidth, transform: [{ translateX: offset }] }]}
-      />
+      {moved ? (
+        <Animated.View
+          testID="top-tab-highlight"
+          style={[styles.highlight, { width: tabWidth, transform: [{ translateX: offset }] }]}
+        />
+      ) : (
+        <View testID="top-tab-highlight" style={[styles.highlight, { width: tabWidth }]} />
+      )}
       <Pressable
         accessibilityRole="tab"
         testID="top-tab-1"

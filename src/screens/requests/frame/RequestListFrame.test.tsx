@@ -5,7 +5,12 @@ import { View } from 'react-native';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { setLogSink } from '../../../services/log';
 import { renderScreen } from '../../../test/renderScreen';
-import { listKeys, RequestListFrame, type ListItemProps } from './RequestListFrame';
+import {
+  listKeys,
+  LOADER_REVEAL_MS,
+  RequestListFrame,
+  type ListItemProps,
+} from './RequestListFrame';
 import { LOAD_FAILED, type ListLoadResult } from './useRequestList';
 
 // The picker hands back whatever date the test puts here.
@@ -105,6 +110,22 @@ describe('loading', () => {
     await reply([]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Data !')).toBeTruthy();
+  });
+
+  test('a slow load shows the spinner and "Loading..." once the reveal delay has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, reply } = controlledLoad();
+      renderFrame(load);
+      expect(screen.queryByText('Loading...')).toBeNull();
+      act(() => jest.advanceTimersByTime(LOADER_REVEAL_MS));
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      await reply(ABC);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(shown()).toEqual(['101', '202', '303']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed reload keeps the list; a pull empties it first, so a failed pull leaves it empty', async () => {

@@ -187,6 +187,12 @@ function memoised<T>(Item: React.ComponentType<ListItemProps<T>>) {
 
 const ListDatePicker = memo(DateTimePicker);
 
+/**
+ * The lists load on every visit, and a quick answer should not flash the spinner:
+ * until then the loader is its shade alone, which already takes every touch.
+ */
+export const LOADER_REVEAL_MS = 200;
+
 export function RequestListFrame<T>(props: RequestListFrameProps<T>) {
   // The page container stays as drawn when the records arrive; only the list screen redraws.
   return (
@@ -258,14 +264,16 @@ function ListScreen<T>({
         // Until the first load ends the loader covers an empty list: none is drawn.
         <View style={styles.list} />
       )}
-      {list.loading && <Loader />}
-      <ListDatePicker
-        visible={list.pickerVisible}
-        mode="date"
-        onConfirm={list.confirmDate}
-        onCancel={list.cancelPicker}
-        testID="list-date-picker"
-      />
+      {list.loading && <Loader revealAfterMs={LOADER_REVEAL_MS} />}
+      {list.pickerUsed && (
+        <ListDatePicker
+          visible={list.pickerVisible}
+          mode="date"
+          onConfirm={list.confirmDate}
+          onCancel={list.cancelPicker}
+          testID="list-date-picker"
+        />
+      )}
     </>
   );
 }

@@ -118,6 +118,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   const [tab, setTab] = useState<ListTab>('tab1');
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [pickerVisible, setPickerVisible] = useState(false);
+  // The date picker is drawn from its first opening on.
+  const [pickerUsed, setPickerUsed] = useState(false);
 
   // The latest source, so that the callbacks below stay stable.
   const sourceRef = useRef(source);
@@ -198,7 +200,10 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     [setFiltered],
   );
 
-  const openPicker = useCallback(() => setPickerVisible(true), []);
+  const openPicker = useCallback(() => {
+    setPickerUsed(true);
+    setPickerVisible(true);
+  }, []);
   const cancelPicker = useCallback(() => setPickerVisible(false), []);
   const confirmDate = useCallback(
     (date: Date) => {
@@ -233,6 +238,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     setTab,
     chosenDate,
     pickerVisible,
+    /** The picker has been opened at least once. */
+    pickerUsed,
     openPicker,
     cancelPicker,
     confirmDate,
