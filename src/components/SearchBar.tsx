@@ -1,8 +1,9 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFontSize } from './FontSizeProvider';
 import { Icon } from './Icon';
-import { TextInput, type TextInputProps, type TextInputRef } from './TextInput';
+import { TextInput, type TextInputProps } from './TextInput';
 import { BOX_SHADOW, colors } from './theme';
 
 export type SearchBarProps = Omit<TextInputProps, 'style'> & {
@@ -13,27 +14,32 @@ export type SearchBarProps = Omit<TextInputProps, 'style'> & {
   inputStyle?: TextInputProps['style'];
 };
 
-/** White search row: a search icon that focuses the field, and the field. */
+const SIDE = 10;
+const GAP = 10;
+const ICON_SIZE = 16;
+
+/**
+ * White search row: a search icon, then the field. The field reaches under the icon
+ * and lies on top of it, so a press on the icon puts the focus in the field.
+ */
 export function SearchBar({ onChangeText, style, inputStyle, ...inputProps }: SearchBarProps) {
-  const input = useRef<TextInputRef>(null);
+  const { fontSize: factor } = useFontSize();
   return (
     <View style={[styles.row, style]}>
       <Icon
         family="antDesign"
         name="search1"
         color={colors.blueDark}
-        size={16}
-        onPress={() => input.current?.focus()}
-        accessibilityLabel="Search"
+        size={ICON_SIZE}
+        style={styles.icon}
         testID="search-icon"
       />
       <TextInput
-        ref={input}
         placeholderTextColor={colors.gray}
         autoCorrect={false}
         {...inputProps}
         onChangeText={onChangeText}
-        style={[styles.input, inputStyle]}
+        style={[styles.input, { paddingLeft: SIDE + ICON_SIZE * factor + GAP }, inputStyle]}
       />
     </View>
   );
@@ -46,10 +52,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 10,
   },
-  input: { flex: 1, color: colors.blueDark },
+  icon: { position: 'absolute', left: SIDE },
+  // Above the icon also on the web, where an absolute element would paint over it.
+  input: { flex: 1, color: colors.blueDark, paddingRight: SIDE, zIndex: 1 },
 });
 
 export default SearchBar;

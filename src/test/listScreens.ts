@@ -1,6 +1,6 @@
 // Test support for the request list screens: a local service answering by
 // query, a list screen rendered on a chosen terminal, and readers of its cards.
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { terminalFixture } from '../services/fixtures/requests';
@@ -8,6 +8,7 @@ import type { ServiceRequest } from '../services/records';
 import type { LocalService, Reply } from './localService';
 import { renderScreen } from './renderScreen';
 import { setUpServiceTests } from './serviceTests';
+import { waitForGone } from './waitForGone';
 
 /** Key of a query: "STATUS/isAwarded" for `fetchDetails1`, "requestDetails" otherwise. */
 export type QueryKey = string;
@@ -49,7 +50,7 @@ export async function showList(...args: Parameters<typeof renderList>) {
   return utils;
 }
 
-export const waitForLoaded = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+export const waitForLoaded = () => waitForGone('loader');
 
 /** The value shown in a card's detail row. */
 export function rowValue(card: ReturnType<typeof screen.getByTestId>, label: string): string {

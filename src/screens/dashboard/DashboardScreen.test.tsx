@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import type { AuthState, ContractorLocation } from '../../store/types';
 import DashboardScreen from './DashboardScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 const LIST_PATH = '/userDynamicLocation/';
 const DETAILS_PATH = '/contractorDetails/';
@@ -68,7 +69,7 @@ function show(auth: Partial<AuthState> = {}) {
 }
 
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitForGone('loader');
 }
 
 test('first sign-in: the first terminal is chosen, so list and details are each requested twice', async () => {
@@ -130,7 +131,7 @@ test('the picker offers named terminals but the chosen one, and its search ignor
   expect(offeredNames()).toEqual(['ICD TUGHLAKABAD NORTH1', 'ICD PATPARGANJ']);
 
   fireEvent.press(screen.getByTestId('change-terminal-close'));
-  await waitFor(() => expect(screen.queryByTestId('change-terminal-current')).toBeNull());
+  await waitForGone('change-terminal-current');
 });
 
 test('Cancel keeps the terminal and the picker; Confirm switches and reloads the details', async () => {

@@ -1,12 +1,13 @@
 // The dashboard and its terminal picker drawn from terminal lists and contractor
 // details of any shape.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { oddValue, spoiledTerminal } from '../../services/testing/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import DashboardScreen from './DashboardScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 const t = setUpServiceTests();
 
@@ -38,7 +39,7 @@ test('any terminal list and contractor details are drawn, and the picker opens',
         },
         otherRoutes: ['services-list', 'self-help', 'empty', 'contact-us'],
       });
-      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      await waitForGone('loader');
       // The picker may already be open, over the strip.
       const strip = screen.queryByTestId('terminal-strip');
       if (strip) fireEvent.press(strip);

@@ -5,6 +5,7 @@ import { settings } from '../../services/settings';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import LoginScreen from './LoginScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 const t = setUpServiceTests(() => ({
   json: { response: true, sessionToken: 'tok-1', name: 'Ravi' },
@@ -17,7 +18,7 @@ function fill(userId: string, password: string) {
 
 async function signIn() {
   fireEvent.press(screen.getByTestId('sign-in'));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitForGone('loader');
 }
 
 test('signs in with the texts as typed and keeps the reply with the credentials', async () => {

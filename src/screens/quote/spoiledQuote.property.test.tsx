@@ -8,6 +8,7 @@ import { oddValue, spoiledRequest } from '../../services/testing/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import SubmitQuoteScreen from './SubmitQuoteScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 jest.mock('../../components/platform/backHandler', () => ({ onHardwareBack: () => () => {} }));
 
@@ -51,7 +52,7 @@ test('any request opens a form with one group per container, and a bid of it is 
       fireEvent.press(screen.getByTestId('quote-submit'));
       fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
       await waitFor(() => expect(t.service.received).toHaveLength(1));
-      await waitFor(() => expect(screen.queryByTestId('confirm-popup-confirm')).toBeNull());
+      await waitForGone('confirm-popup-confirm');
       utils.unmount();
     }),
     { numRuns: 25 },

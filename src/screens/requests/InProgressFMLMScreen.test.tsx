@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { awardedContainer, awardedRequest } from '../../services/fixtures/requests';
 import type { ServiceRequest } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import InProgressFMLMScreen from './InProgressFMLMScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 
@@ -28,7 +29,7 @@ async function show(replies: Replies) {
     otherRoutes: ['service-details', 'help-screen'],
     auth: { selected_location: LOCATION },
   });
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitForGone('loader');
   return utils;
 }
 

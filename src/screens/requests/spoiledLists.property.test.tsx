@@ -1,6 +1,6 @@
 // The six list screens drawn from replies whose records are spoiled in any
 // member: each load ends, its list is drawn, and every card opens.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { terminalFixture, vehicleRecord } from '../../services/fixtures/requests';
@@ -13,6 +13,7 @@ import CompletedRequestScreen from './CompletedRequestScreen';
 import InProgressFMLMScreen from './InProgressFMLMScreen';
 import PendingRequestScreen from './PendingRequestScreen';
 import SubmitRequestScreen from './SubmitRequestScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 const t = setUpServiceTests();
 
@@ -42,7 +43,7 @@ test.each(SCREENS)('%s draws any spoiled reply', async (route, Screen, other) =>
         ),
         auth: { selected_location: terminalFixture },
       });
-      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      await waitForGone('loader');
       expect(screen.getByTestId('request-list')).toBeTruthy();
       for (const heading of screen.queryAllByTestId(/^(request-heading|container-toggle)$/)) {
         fireEvent.press(heading);

@@ -12,6 +12,7 @@ import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
 const mockPick: PickState = { time: new Date(), props: [] };
@@ -58,7 +59,7 @@ const posts = (path: string) => t.service.received.filter((c) => c.path === path
 const queries = () => posts('/fetchDetails1/').length;
 
 async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitForGone('loader');
 }
 
 async function show(param: Partial<AwardedRequest> = {}) {
@@ -364,7 +365,7 @@ describe('milestones', () => {
     });
     await waitFor(() => expect(posts('/updateFactoryInTime/')).toHaveLength(1));
     release();
-    await waitFor(() => expect(screen.queryByTestId('sheet-factoryIn')).toBeNull());
+    await waitForGone('sheet-factoryIn');
     expect(queries()).toBe(2);
     expect(t.notices).toEqual([]);
     expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy();

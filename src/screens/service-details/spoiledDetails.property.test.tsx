@@ -1,6 +1,6 @@
 // The details screen drawn from a reloaded record spoiled in any member: the
 // reload ends, the cards are drawn, and every section opens.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { awardedRequest, terminalFixture } from '../../services/fixtures/requests';
@@ -8,6 +8,7 @@ import { spoiledRequest } from '../../services/testing/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 const t = setUpServiceTests();
 
@@ -28,7 +29,7 @@ test('any spoiled record of the service is drawn and its sections open', async (
         params: { data: shown },
         auth: { selected_location: terminalFixture },
       });
-      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      await waitForGone('loader');
       expect(screen.getByTestId('container-cards')).toBeTruthy();
       for (const toggle of screen.queryAllByTestId(/-toggle$/)) fireEvent.press(toggle);
       expect(screen.getByTestId('container-cards')).toBeTruthy();

@@ -9,6 +9,7 @@ import { setUpServiceTests } from '../../test/serviceTests';
 import { REPORT_NOT_SENT } from './BreakDownCard';
 import { DRIVER_NAME_INVALID, VEHICLE_SPECIAL } from './breakdownForm';
 import RunningVehiclesScreen from './RunningVehiclesScreen';
+import { waitForGone } from '../../test/waitForGone';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
 const mockPick: PickState = { time: new Date(), props: [] };
@@ -46,7 +47,7 @@ async function show(reply: Reply = { json: twoOnOneRequest }) {
     otherRoutes: ['help-screen'],
     auth: { selected_location: LOCATION },
   });
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitForGone('loader');
   await settle();
   return utils;
 }
@@ -222,7 +223,7 @@ describe('the breakdown popup', () => {
     fireEvent.press(screen.getByTestId('breakdown-popup-0-close'));
     const list = screen.getByTestId('request-list');
     await act(async () => list.props.onRefresh());
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await waitForGone('loader');
     await settle();
     open(0);
     expect(screen.getByTestId('breakdown-popup-0-date-value').props.children).toBe('Date & Time');

@@ -9,6 +9,7 @@ import { setUpServiceTests } from '../../../test/serviceTests';
 import { renderWithStore } from '../documents/test/renderWithStore';
 import { ShippingLineRow } from './ShippingLineRow';
 import { useShippingLine } from './useShippingLine';
+import { waitForGone } from '../../../test/waitForGone';
 
 // The spinner's endless animation frames would starve the test's socket I/O.
 jest.mock('../../../components/Loader', () => {
@@ -74,7 +75,7 @@ async function openFor(id: number) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`shipping-line-update-${id}`));
   });
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitForGone('loader');
 }
 
 test.each([
