@@ -46,6 +46,7 @@ import { HeaderNav } from '../../../components/HeaderNav';
 import { Icon } from '../../../components/Icon';
 import { Loader } from '../../../components/Loader';
 import { NoRequest } from '../../../components/NoRequest';
+import { useCellLayout } from '../../../components/platform/cellLayout';
 import { DateTimePicker } from '../../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { SearchBar } from '../../../components/SearchBar';
@@ -81,19 +82,13 @@ interface CellProps {
   children?: React.ReactNode;
 }
 
-/**
- * A list cell. Its measurement reaches the list as an interruptible update, so
- * the cards the list draws next never hold up a key press or a touch.
- */
+/** A list cell, with the gap below its item. */
 function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
-  const measured = useCallback(
-    (event: LayoutChangeEvent) => startTransition(() => onLayout?.(event)),
-    [onLayout],
-  );
+  const { ref, onLayout: measured } = useCellLayout(onLayout);
   const focus = onFocusCapture === undefined ? {} : { onFocusCapture };
-  // The gap below each item belongs to its cell, so measured cells include it.
+  // The gap belongs to the cell, so measured cells include it.
   return (
-    <View style={[style, styles.cell]} onLayout={onLayout ? measured : undefined} {...focus}>
+    <View ref={ref} style={[style, styles.cell]} onLayout={measured} {...focus}>
       {children}
     </View>
   );
