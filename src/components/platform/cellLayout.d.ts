@@ -13,4 +13,6 @@ export interface CellLayoutProps {
  * or a touch. On the web the cells are measured together, after the browser's own
  * layout, instead of each in a task of its own that forces one.
  */
-export declare function useCellLayout(onLayout?: (event: LayoutChangeEvent) => void): CellLayoutProps;
+export declare function useCellLayout(
+  onLayout?: (event: LayoutChangeEvent) => void,
+): CellLayoutProps;
