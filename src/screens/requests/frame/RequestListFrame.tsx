@@ -233,6 +233,7 @@ function ListScreen<T>({
         onOpenPicker={list.openPicker}
         searchPlaceholderColor={searchPlaceholderColor}
       />
+      {/* Until the first load ends the loader covers an empty list: none is drawn. */}
       {list.settled ? (
         <FlatList
           // A new search or date result starts a fresh list at its top: only its
@@ -255,10 +256,7 @@ function ListScreen<T>({
           keyboardShouldPersistTaps="handled"
           testID="request-list"
         />
-      ) : (
-        // Until the first load ends the loader covers an empty list: none is drawn.
-        <View style={styles.list} />
-      )}
+      ) : null}
       {list.loading && <Loader revealAfterMs={LOADER_REVEAL_MS} />}
       {list.pickerUsed && (
         <ListDatePicker
