@@ -1,7 +1,7 @@
 // Resolved per platform: TouchTarget.native.tsx and TouchTarget.web.tsx.
 import type React from 'react';
 
-import type { TouchTargetProps } from './touchTargetTypes';
+import type { TouchTargetProps } from './touchTargetShared';
 
 /**
  * A small drawn control pressed on an area of at least `minSize` by `minSize` points centred

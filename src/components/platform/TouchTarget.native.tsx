@@ -1,7 +1,12 @@
-import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type Insets, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, type Insets } from 'react-native';
 
-import { MIN_TOUCH_TARGET, reachPast, type Size, type TouchTargetProps } from './touchTargetTypes';
+import {
+  MIN_TOUCH_TARGET,
+  reachPast,
+  type TouchTargetProps,
+  useBoxSize,
+} from './touchTargetShared';
 
 function slopOf(hitSlop: TouchTargetProps['hitSlop']): Required<Insets> {
   if (typeof hitSlop === 'number') {
@@ -26,13 +31,7 @@ export function TouchTarget({
   hitSlop,
   ...pressable
 }: TouchTargetProps) {
-  const [box, setBox] = useState<Size | null>(null);
-  const measure = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox((was) =>
-      was && was.width === width && was.height === height ? was : { width, height },
-    );
-  }, []);
+  const [box, measure] = useBoxSize();
   // The measured frame includes the border, from which the slop is counted.
   const reach = reachPast(box, minSize);
   const extra = slopOf(hitSlop);

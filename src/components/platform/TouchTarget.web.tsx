@@ -1,14 +1,12 @@
-import React, { useCallback, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_TARGET, reachPast, type Size, type TouchTargetProps } from './touchTargetTypes';
+import {
+  MIN_TOUCH_TARGET,
+  reachPast,
+  type TouchTargetProps,
+  useBoxSize,
+} from './touchTargetShared';
 
 /**
  * A small drawn control pressed on an area of at least `minSize` by `minSize` points centred
@@ -23,13 +21,7 @@ export function TouchTarget({
   hitSlop,
   ...pressable
 }: TouchTargetProps) {
-  const [box, setBox] = useState<Size | null>(null);
-  const measure = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox((was) =>
-      was && was.width === width && was.height === height ? was : { width, height },
-    );
-  }, []);
+  const [box, measure] = useBoxSize();
   // The area is placed from the inside of the box's border, so the border is added back.
   const border = bordersOf(style);
   const { x: reachX, y: reachY } = reachPast(box, minSize);

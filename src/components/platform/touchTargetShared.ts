@@ -1,5 +1,6 @@
 import type React from 'react';
-import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 /** Smallest side of a pressable area, in points. */
 export const MIN_TOUCH_TARGET = 44;
@@ -21,4 +22,16 @@ export function reachPast(box: Size | null, minSize: number) {
     x: Math.max(0, (minSize - (box?.width ?? 0)) / 2),
     y: Math.max(0, (minSize - (box?.height ?? 0)) / 2),
   };
+}
+
+/** The drawn box's measured size (null until its first layout) and the layout handler. */
+export function useBoxSize(): [Size | null, (event: LayoutChangeEvent) => void] {
+  const [box, setBox] = useState<Size | null>(null);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((was) =>
+      was && was.width === width && was.height === height ? was : { width, height },
+    );
+  }, []);
+  return [box, measure];
 }
