@@ -11,6 +11,7 @@ import { isRecord } from '../../services/records';
 import { ItemInner } from '../requests/frame/ItemInner';
 import {
   driverNameChange,
+  driverPhoneChange,
   PHONE_LENGTH,
   type VehicleValues,
   vehicleNumChange,
@@ -41,10 +42,11 @@ function Field(props: React.ComponentProps<typeof TextInput> & { label: string }
 /** The vehicle and driver of the selected container. */
 export function AddVehicleForm({ container, values, onChange, onSubmit }: AddVehicleFormProps) {
   const c = isRecord(container) ? container : {};
-  // What the inputs show; the kept values are trimmed. The driver fields open empty.
+  // What the inputs show: the kept values when the form opens, then the accepted text as
+  // typed (the kept values are trimmed). A refused change never shows.
   const [vehicleText, setVehicleText] = useState(values.vehicleNum);
-  const [nameText, setNameText] = useState('');
-  const [phoneText, setPhoneText] = useState('');
+  const [nameText, setNameText] = useState(values.driverName);
+  const [phoneText, setPhoneText] = useState(values.driverMobileNum);
 
   const changeVehicle = (text: string) => {
     const change = vehicleNumChange(text);
@@ -57,18 +59,23 @@ export function AddVehicleForm({ container, values, onChange, onSubmit }: AddVeh
     onChange({ ...values, vehicleNum: change.keep });
   };
   const changeName = (text: string) => {
-    setNameText(text);
     const change = driverNameChange(text);
     if ('refuse' in change) {
       Keyboard.dismiss();
       showNotice(change.refuse, 'error');
       return;
     }
+    setNameText(text);
     onChange({ ...values, driverName: change.keep });
   };
   const changePhone = (text: string) => {
+    const change = driverPhoneChange(text);
+    if ('refuse' in change) {
+      showNotice(change.refuse, 'error');
+      return;
+    }
     setPhoneText(text);
-    onChange({ ...values, driverMobileNum: text });
+    onChange({ ...values, driverMobileNum: change.keep });
     if (text.length >= PHONE_LENGTH) Keyboard.dismiss();
   };
 

@@ -258,6 +258,39 @@ describe('vehicle assignment', () => {
     expect(screen.getByTestId('container-8102-add')).toBeTruthy();
   });
 
+  test('the fields show exactly what is sent: refused characters never show, kept values show on reopening', async () => {
+    onPost = () => ({ json: { Status: 'X' } });
+    await openForm();
+    const value = (id: string) => screen.getByTestId(id).props.value as string;
+    fireEvent.changeText(screen.getByTestId('vehicle-num'), 'UP14EU12');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH2');
+    expect(value('driver-name')).toBe('RAMESH');
+    for (const typed of ['98765', '98765a', '98765 ', '98765-', '98765.'])
+      fireEvent.changeText(screen.getByTestId('driver-phone'), typed);
+    expect(value('driver-phone')).toBe('98765');
+    fireEvent.changeText(screen.getByTestId('driver-phone'), '9876543210');
+    await press('add-vehicle');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+
+    // The service assigned nothing: the form opens again with what was kept.
+    await press('container-8102-add');
+    expect([value('vehicle-num'), value('driver-name'), value('driver-phone')]).toEqual([
+      'UP14EU12',
+      'RAMESH',
+      '9876543210',
+    ]);
+    await press('add-vehicle');
+    await waitFor(() => expect(posts('/addVehicleDetails/')).toHaveLength(2));
+    for (const call of posts('/addVehicleDetails/'))
+      expect(JSON.parse(call.body)).toMatchObject({
+        vehicleNum: 'UP14EU12',
+        driverName: 'RAMESH',
+        driverMobileNum: '9876543210',
+      });
+  });
+
   test('a failed assignment still reloads; a driver the service lacks shows the name typed', async () => {
     onPost = () => ({ status: 500, text: 'down' });
     await openForm();

@@ -19,6 +19,7 @@ export const EMPTY_VEHICLE_VALUES: VehicleValues = {
 export const VEHICLE_SPECIAL = 'Vehicle Number Cannot contain Special character.';
 export const DRIVER_NAME_INVALID = 'Driver Name Cannot contain Numbers & Special character.';
 export const PHONE_LENGTH = 10;
+export const PHONE_DIGITS_ONLY = 'Driver Phone no. can contain digits only.';
 
 /** What a change of an input does: the kept value, or a refusal with its notice. */
 export type InputChange = { keep: string } | { refuse: string };
@@ -29,6 +30,11 @@ export function vehicleNumChange(text: string): InputChange {
 
 export function driverNameChange(text: string): InputChange {
   return checkString(text) ? { refuse: DRIVER_NAME_INVALID } : { keep: text.trim() };
+}
+
+/** The phone number takes digits only: anything else is refused as it is typed. */
+export function driverPhoneChange(text: string): InputChange {
+  return /^[0-9]*$/.test(text) ? { keep: text } : { refuse: PHONE_DIGITS_ONLY };
 }
 
 /** The notice of the first failing check of a submission, or undefined when it may be sent. */
