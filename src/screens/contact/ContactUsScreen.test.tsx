@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { onNotice, type Notice } from '../../services/notice';
 import { settings } from '../../services/settings';
 import { renderScreen } from '../../test/renderScreen';
 import ContactUsScreen from './ContactUsScreen';
@@ -35,8 +36,10 @@ describe('ContactUsScreen', () => {
     expect(screen.getByText('Contact details for CUSTOMER CARE & FEEDBACK')).toBeTruthy();
   });
 
-  test('the form starts empty on every showing; "Send Message" changes nothing', () => {
+  test('the form starts empty on every showing; "Send Message" sends nothing and says so', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const notices: Notice[] = [];
+    const stopNotices = onNotice((n) => notices.push(n));
     try {
       renderScreen(ContactUsScreen, { route: 'contact-us' });
       fireEvent.press(screen.getByTestId('submit-query'));
@@ -46,12 +49,16 @@ describe('ContactUsScreen', () => {
       fireEvent.press(screen.getByTestId('send-message'));
       expect(formValues()).toEqual(typed);
       expect(fetchSpy).not.toHaveBeenCalled();
+      expect(notices.map((n) => n.text)).toEqual([
+        'Your message was not sent: please call or e-mail Dravik.',
+      ]);
 
       fireEvent.press(screen.getByTestId('form-back'));
       expect(screen.getByTestId('contact-view')).toBeTruthy();
       fireEvent.press(screen.getByTestId('submit-query'));
       expect(formValues()).toEqual(['', '', '', '']);
     } finally {
+      stopNotices();
       fetchSpy.mockRestore();
     }
   });

@@ -8,7 +8,11 @@ import { HeaderNav } from '../../components/HeaderNav';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput, type TextInputProps } from '../../components/TextInput';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { showNotice } from '../../services/notice';
 import { settings } from '../../services/settings';
+
+/** The service takes no messages; the contractor is told so, nothing is sent or kept. */
+export const MESSAGE_NOT_SENT = 'Your message was not sent: please call or e-mail Dravik.';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -100,7 +104,12 @@ function FormView({ onBack }: { onBack: () => void }) {
       />
       <View style={styles.buttons}>
         <Button title="Back" onPress={onBack} testID="form-back" style={styles.button} />
-        <Button title="Send Message" testID="send-message" style={styles.button} />
+        <Button
+          title="Send Message"
+          onPress={() => showNotice(MESSAGE_NOT_SENT, 'info')}
+          testID="send-message"
+          style={styles.button}
+        />
       </View>
     </View>
   );

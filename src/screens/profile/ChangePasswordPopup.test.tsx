@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { Button } from '../../components/Button';
 import { setLogSink } from '../../services/log';
+import { onNotice, type Notice } from '../../services/notice';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 
 const FIELDS = ['old-password', 'new-password', 'confirm-password'];
@@ -72,10 +73,12 @@ describe('ChangePasswordPopup', () => {
     expect(FIELDS.map((id) => screen.getByTestId(id).props.value)).toEqual(['', '', '']);
   });
 
-  test('"Submit" and the backdrop leave it open and send or log nothing', () => {
+  test('"Submit" says the password was not changed; it and the backdrop leave it open and send or log nothing', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const lines: string[] = [];
     const restoreLog = setLogSink((line) => lines.push(line));
+    const notices: Notice[] = [];
+    const stopNotices = onNotice((n) => notices.push(n));
     try {
       render(<Host />);
       open();
@@ -85,7 +88,11 @@ describe('ChangePasswordPopup', () => {
       expect(screen.getByTestId('old-password')).toBeTruthy();
       expect(fetchSpy).not.toHaveBeenCalled();
       expect(lines.join('\n')).not.toContain('Old#Secret');
+      expect(notices.map((n) => n.text)).toEqual([
+        'Your password was not changed: the app cannot change it yet. Please contact Dravik.',
+      ]);
     } finally {
+      stopNotices();
       restoreLog();
       fetchSpy.mockRestore();
     }

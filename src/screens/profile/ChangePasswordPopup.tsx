@@ -8,11 +8,16 @@ import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
 import { colors, fonts } from '../../components/theme';
+import { showNotice } from '../../services/notice';
 
 export type ChangePasswordPopupProps = {
   isVisible?: boolean;
   onClose?: () => void;
 };
+
+/** The service has no password change; the contractor is told so, nothing is sent. */
+export const PASSWORD_NOT_CHANGED =
+  'Your password was not changed: the app cannot change it yet. Please contact Dravik.';
 
 // Password inputs: masked, never corrected or capitalised.
 const PASSWORD_INPUT = {
@@ -52,7 +57,10 @@ function PasswordField({ label, testID, masked, accessory }: FieldProps) {
   );
 }
 
-/** Password change dialog. It has no submit operation; only the eye toggle outlives a closing. */
+/**
+ * Password change dialog. "Submit" only says that nothing was changed; only the
+ * eye toggle outlives a closing.
+ */
 export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswordPopupProps) {
   const [showNew, setShowNew] = useState(false);
   const close = () => onClose?.();
@@ -120,6 +128,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
                 <Pressable
                   accessibilityRole="button"
                   testID="change-password-submit"
+                  onPress={() => showNotice(PASSWORD_NOT_CHANGED, 'info')}
                   style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
                 >
                   <ResponsiveText style={[styles.buttonText, styles.submitText]}>
