@@ -22,13 +22,27 @@ export const initialAuthState: AuthState = {
   isLoading: false,
   selected_location: {},
   submit_data: [],
+  owner_user_id: '',
 };
+
+/** SIGNIN: the chosen terminal and contractor details stay only for the user who chose them. */
+function signIn(state: AuthState, user: SignedInUser): AuthState {
+  const owner = typeof user?.userId === 'string' ? user.userId : '';
+  const signedIn = { ...state, userData: user, isLogin: true };
+  if (owner !== '' && owner === state.owner_user_id) return signedIn;
+  return {
+    ...signedIn,
+    contractor_info: initialAuthState.contractor_info,
+    selected_location: initialAuthState.selected_location,
+    owner_user_id: owner,
+  };
+}
 
 export function AuthReducer(state: AuthState = initialAuthState, action: AnyAction): AuthState {
   switch (action.type) {
     case SIGNIN:
     case SIGNUP:
-      return { ...state, userData: action.payload as SignedInUser, isLogin: true };
+      return signIn(state, action.payload as SignedInUser);
     case LOGOUT:
       return { ...state, userData: '', isLogin: false };
     case REMEMBER_USER_ID:

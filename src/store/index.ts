@@ -34,7 +34,8 @@ function changed(a: PersistedAuth, b: PersistedAuth): boolean {
     a.userId !== b.userId ||
     a.contractor_info !== b.contractor_info ||
     a.selected_location !== b.selected_location ||
-    a.submit_data !== b.submit_data
+    a.submit_data !== b.submit_data ||
+    a.owner_user_id !== b.owner_user_id
   );
 }
 

@@ -9,7 +9,7 @@ export const ROOT_KEY = 'root';
 /** The only fields that ever reach the device. */
 export type PersistedAuth = Pick<
   AuthState,
-  'userId' | 'contractor_info' | 'selected_location' | 'submit_data'
+  'userId' | 'contractor_info' | 'selected_location' | 'submit_data' | 'owner_user_id'
 >;
 
 export function pickPersisted(state: AuthState): PersistedAuth {
@@ -18,6 +18,7 @@ export function pickPersisted(state: AuthState): PersistedAuth {
     contractor_info: state.contractor_info,
     selected_location: state.selected_location,
     submit_data: state.submit_data,
+    owner_user_id: state.owner_user_id,
   };
 }
 
@@ -41,6 +42,7 @@ export function parsePersisted(text: string | null): Partial<PersistedAuth> {
     out.selected_location = parsed.selected_location as PersistedAuth['selected_location'];
   }
   if (Array.isArray(parsed.submit_data)) out.submit_data = parsed.submit_data;
+  if (typeof parsed.owner_user_id === 'string') out.owner_user_id = parsed.owner_user_id;
   return out;
 }
 

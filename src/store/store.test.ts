@@ -34,11 +34,11 @@ describe('AuthReducer', () => {
   test.each([
     [
       { type: 'SIGNIN', payload: user },
-      { userData: user, isLogin: true },
+      { userData: user, isLogin: true, owner_user_id: 'RAVI01' },
     ],
     [
       { type: 'SIGNUP', payload: user },
-      { userData: user, isLogin: true },
+      { userData: user, isLogin: true, owner_user_id: 'RAVI01' },
     ],
     [{ type: 'REMEMBER_USER_ID', payload: 'ravi01' }, { userId: 'ravi01' }],
     [{ type: 'CONTRACTOR_INFO', payload: details }, { contractor_info: details }],
@@ -94,7 +94,7 @@ describe('action log', () => {
 });
 
 describe('persistence', () => {
-  test('round trip keeps exactly the four fields and never the credentials', async () => {
+  test('round trip keeps exactly the persisted fields and never the credentials', async () => {
     const store = createAppStore();
     store.dispatch({ type: 'SIGNIN', payload: user });
     store.dispatch({ type: 'REMEMBER_USER_ID', payload: 'ravi01' });
@@ -106,7 +106,7 @@ describe('persistence', () => {
 
     const text = (await AsyncStorage.getItem(ROOT_KEY)) ?? '';
     expect(Object.keys(JSON.parse(text)).sort()).toEqual(
-      ['contractor_info', 'selected_location', 'submit_data', 'userId'].sort(),
+      ['contractor_info', 'owner_user_id', 'selected_location', 'submit_data', 'userId'].sort(),
     );
     const everything = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(everything).not.toContain(user.password);
@@ -119,6 +119,7 @@ describe('persistence', () => {
       contractor_info: details,
       selected_location: terminal,
       submit_data: [{ sequenceNum: '001' }],
+      owner_user_id: 'RAVI01',
     });
   });
 
@@ -133,6 +134,37 @@ describe('persistence', () => {
     expect(restored.contractor_info).toEqual([]);
     expect(restored.selected_location).toEqual({});
     expect(restored.userId).toBe('ravi01');
+  });
+
+  describe('a restart, then a sign-in', () => {
+    async function restartAndSignIn(userId: string) {
+      const first = createAppStore();
+      first.dispatch({ type: 'SIGNIN', payload: user });
+      first.dispatch({ type: 'CONTRACTOR_INFO', payload: details });
+      first.dispatch({ type: 'SELECTED_LOCATION', payload: terminal });
+      first.dispatch({ type: 'LOGOUT' });
+      await flushWrites();
+      const next = createAppStore(restoredState(await readPersisted()));
+      next.dispatch({ type: 'LOGOUT' });
+      next.dispatch({ type: 'SIGNIN', payload: { ...user, userId } });
+      return next.getState().AuthReducer;
+    }
+
+    test('by the same user keeps the terminal and contractor details', async () => {
+      const state = await restartAndSignIn('RAVI01');
+      expect(state.selected_location).toEqual(terminal);
+      expect(state.contractor_info).toEqual(details);
+    });
+
+    test("by another user starts without the previous user's terminal and details", async () => {
+      const state = await restartAndSignIn('MEERA02');
+      expect(state.selected_location).toEqual({});
+      expect(state.contractor_info).toEqual([]);
+      await flushWrites();
+      const stored = JSON.parse((await AsyncStorage.getItem(ROOT_KEY)) ?? '');
+      expect(stored.selected_location).toEqual({});
+      expect(stored.contractor_info).toEqual([]);
+    });
   });
 
   test.each([

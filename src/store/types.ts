@@ -44,6 +44,11 @@ export interface AuthState {
   /** Empty record until a terminal is chosen; absent after the sign-out sequence. */
   selected_location: ContractorLocation | undefined;
   submit_data: unknown[];
+  /**
+   * The user id (upper case) that `selected_location` and `contractor_info` belong to;
+   * a sign-in by any other user id starts without them.
+   */
+  owner_user_id: string;
 }
 
 export const SIGNIN = 'SIGNIN';

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { demoUser, fillSignIn, openServiceList, openServicesMenu, settled } from './steps';
+
+// Three demo users on one browser: Priya has TKD, DDL and KKU (TKD first), Amit only DDL,
+// Suresh an unnamed PTL first and then DDL.
+const priya = demoUser('priya.nair');
+const amit = demoUser('amit.verma');
+
+/** Bodies posted to `path` from now on. */
+function bodiesTo(page: Page, path: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+async function chooseTerminal(page: Page, locCode: string, name: string) {
+  await page.getByTestId('terminal-strip').click();
+  await page.getByTestId(`terminal-${locCode}`).click();
+  await page.getByTestId('confirm-popup-confirm').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText(name);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+test('a second user on the same browser starts with their own terminal and details', async ({
+  app: page,
+}) => {
+  await fillSignIn(page, priya);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD TUGHLAKA...');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await chooseTerminal(page, 'KKU', 'ICD KANAKPUR...');
+  await expect(page.getByText(`Hi..${priya.empName}`).first()).toBeVisible();
+
+  // The app ends without a sign-out; the next user signs in on the same browser.
+  await page.reload();
+  const details = bodiesTo(page, '/contractorDetails/');
+  const inProgress = bodiesTo(page, '/fetchDetails1/');
+  await fillSignIn(page, amit);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByText(`Hi..${amit.empName}`).first()).toBeVisible();
+  expect(details.map((b) => JSON.parse(b).location)).not.toContain('KKU');
+
+  await openServicesMenu(page);
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  expect(inProgress.length).toBeGreaterThan(0);
+  for (const body of inProgress) {
+    expect(JSON.parse(body)).toMatchObject({ location: 'DDL', contractor: amit.cntrCode });
+  }
+  await expect(page.getByText('No Data !')).toHaveCount(0);
+  await settled(page);
+
+  // Priya again: Amit's terminal is not hers, so she starts at her own first terminal.
+  await page.reload();
+  await fillSignIn(page, priya);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD TUGHLAKA...');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByText(`Hi..${priya.empName}`).first()).toBeVisible();
+});
