@@ -380,7 +380,7 @@ describe('milestones', () => {
     expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();
   });
 
-  test('another reply closes the sheet silently; the chosen time is kept for the next container', async () => {
+  test('another reply closes the sheet silently; the chosen time is kept for that container only', async () => {
     let release = () => {};
     onPost = () => ({
       json: { success: 'F' },
@@ -403,12 +403,20 @@ describe('milestones', () => {
     expect(t.notices).toEqual([]);
     expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy();
 
+    // Another container's sheet starts with no time, and "Update" sends nothing.
     await openFactory(8102);
     await press('container-8102-factoryIn-update');
-    expect(dateText()).toBe('17/10/2023 10:30');
-    // Cancel clears it.
+    expect(dateText()).toBe('Date & Time');
+    await press('sheet-factoryIn-update');
+    expect(t.notices).toEqual(['Please select date & Time']);
+    expect(posts('/updateFactoryInTime/')).toHaveLength(1);
     await press('sheet-factoryIn-cancel');
-    await press('container-8102-factoryIn-update');
+
+    // The first container's own entry was kept for its retry; cancel clears it.
+    await press('container-8101-factoryIn-update');
+    expect(dateText()).toBe('17/10/2023 10:30');
+    await press('sheet-factoryIn-cancel');
+    await press('container-8101-factoryIn-update');
     expect(dateText()).toBe('Date & Time');
   });
 

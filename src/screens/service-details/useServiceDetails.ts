@@ -1,6 +1,6 @@
 // State of the details screen: the fresh copy of the request and its reload,
 // the add-vehicle form and its assignment, the open sections, the milestone sheets.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { addVehicleDetails } from '../../services/dravik';
@@ -34,7 +34,25 @@ export const SHEET_FLAGS = {
 
 type SheetFlag = (typeof SHEET_FLAGS)[MilestoneKey];
 type SheetFlags = Record<SheetFlag, boolean>;
-type ChosenTimes = Partial<Record<MilestoneKey, Date>>;
+/** Each sheet's chosen times, by the container they were chosen for. */
+type ChosenTimes = Partial<Record<MilestoneKey, ReadonlyMap<unknown, Date>>>;
+
+function withTime(
+  times: ChosenTimes,
+  key: MilestoneKey,
+  container: unknown,
+  time: Date | undefined,
+): ChosenTimes {
+  const next = new Map(times[key]);
+  if (time) next.set(container, time);
+  else next.delete(container);
+  return { ...times, [key]: next };
+}
+
+/** Which container a record is, across reloads. */
+function containerKey(container: Container | undefined): unknown {
+  return container?.containerDtlId ?? container?.containerNum;
+}
 
 const ALL_SHEETS_CLOSED: SheetFlags = {
   isFactoryInTimeVisible: false,
@@ -152,14 +170,32 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
   }, []);
 
-  const cancelSheet = useCallback((key: MilestoneKey) => {
-    setChosen((c) => ({ ...c, [key]: undefined }));
-    setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
-  }, []);
+  const selectedKey = containerKey(selected);
 
-  const choose = useCallback((key: MilestoneKey, time: Date | undefined) => {
-    setChosen((c) => ({ ...c, [key]: time }));
-  }, []);
+  const cancelSheet = useCallback(
+    (key: MilestoneKey) => {
+      setChosen((c) => withTime(c, key, selectedKey, undefined));
+      setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
+    },
+    [selectedKey],
+  );
+
+  const choose = useCallback(
+    (key: MilestoneKey, time: Date | undefined) => {
+      setChosen((c) => withTime(c, key, selectedKey, time));
+    },
+    [selectedKey],
+  );
+
+  // What each sheet shows: the time kept for the selected container, if any.
+  const shownTimes = useMemo(() => {
+    const shown: Partial<Record<MilestoneKey, Date>> = {};
+    for (const key of Object.keys(chosen) as MilestoneKey[]) {
+      const time = selectedKey === undefined ? undefined : chosen[key]?.get(selectedKey);
+      if (time) shown[key] = time;
+    }
+    return shown;
+  }, [chosen, selectedKey]);
 
   const sending = useRef(false);
   const sendMilestone = useCallback(
@@ -198,7 +234,7 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     open,
     toggle,
     sheets,
-    chosen,
+    chosen: shownTimes,
     openMilestone,
     cancelSheet,
     choose,
