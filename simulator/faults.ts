@@ -36,8 +36,73 @@ const DEFAULT_MS: Record<FaultKind, number> = {
 /** Longest wait a fault may ask for. */
 const MAX_MS = 120_000;
 
+/** Random faults: each call draws one with probability `rate`, from `faults`, by a seeded generator. */
+export interface Chaos {
+  rate: number;
+  seed: number;
+  faults: FaultKind[];
+  /** Wait for delay, slow and slowBody; the kind's default when not given. */
+  ms?: number;
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same draws. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export class FaultTable {
   private faults: Fault[] = [];
+  private chaos: (Chaos & { draw: () => number }) | undefined;
+
+  /** Sets (rate above 0) or ends (rate 0) the random faults. */
+  setChaos(raw: unknown): Chaos | undefined {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      throw new HttpError(400, 'body must be a JSON object');
+    }
+    const { rate, seed = 1, faults = FAULT_KINDS, ms } = raw as Record<string, unknown>;
+    if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) {
+      throw new HttpError(400, 'rate must be a number from 0 to 1');
+    }
+    if (typeof seed !== 'number' || !Number.isInteger(seed)) {
+      throw new HttpError(400, 'seed must be a whole number');
+    }
+    if (
+      !Array.isArray(faults) ||
+      faults.length === 0 ||
+      !faults.every((f) => (FAULT_KINDS as readonly unknown[]).includes(f))
+    ) {
+      throw new HttpError(400, `faults must be a list of ${FAULT_KINDS.join(', ')}`);
+    }
+    if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0 && ms <= MAX_MS))) {
+      throw new HttpError(400, `ms must be a number from 0 to ${MAX_MS}`);
+    }
+    if (rate === 0) {
+      this.chaos = undefined;
+      return undefined;
+    }
+    const kinds = faults as FaultKind[];
+    this.chaos = {
+      rate,
+      seed,
+      faults: kinds,
+      ms: ms as number | undefined,
+      draw: seededRandom(seed),
+    };
+    return this.chaosSettings();
+  }
+
+  chaosSettings(): Chaos | undefined {
+    if (this.chaos === undefined) return undefined;
+    const { rate, seed, faults, ms } = this.chaos;
+    return { rate, seed, faults: [...faults], ...(ms === undefined ? {} : { ms }) };
+  }
 
   add(raw: unknown, knownEndpoints: readonly string[]): Fault {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
@@ -62,10 +127,10 @@ export class FaultTable {
     return entry;
   }
 
-  /** The fault for this call, if any, counting it down. */
+  /** The fault for this call, if any, counting it down; else a random one while chaos is set. */
   take(endpoint: string): Fault | undefined {
     const fault = this.faults.find((f) => f.endpoint === endpoint || f.endpoint === '*');
-    if (fault === undefined) return undefined;
+    if (fault === undefined) return this.drawChaos(endpoint);
     fault.count -= 1;
     if (fault.count === 0) this.faults = this.faults.filter((f) => f !== fault);
     return { ...fault };
@@ -75,7 +140,24 @@ export class FaultTable {
     return this.faults.map((f) => ({ ...f }));
   }
 
+  /** Drops the pending faults; the random faults stay until set to rate 0 or a reset. */
   clear(): void {
     this.faults = [];
+  }
+
+  /** Drops the pending faults and the random ones. */
+  reset(): void {
+    this.faults = [];
+    this.chaos = undefined;
+  }
+
+  private drawChaos(endpoint: string): Fault | undefined {
+    const chaos = this.chaos;
+    if (chaos === undefined) return undefined;
+    // Two draws per call, whatever the outcome, so one seed gives one sequence of faults.
+    const hit = chaos.draw() < chaos.rate;
+    const kind = chaos.faults[Math.floor(chaos.draw() * chaos.faults.length)];
+    if (!hit) return undefined;
+    return { endpoint, fault: kind, count: 0, ms: chaos.ms ?? DEFAULT_MS[kind] };
   }
 }

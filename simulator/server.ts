@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { AccessCheck, hashPassword, signIn } from './auth';
+import { CallLog, changeTarget, replyOutcome } from './calls';
 import { retrieveDocument } from './documents';
 import { FaultTable, type Fault } from './faults';
 import {
@@ -53,6 +54,7 @@ export interface Simulator {
   url: string;
   state: SimState;
   faults: FaultTable;
+  calls: CallLog;
   close(): Promise<void>;
 }
 
@@ -192,6 +194,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   );
   const state = new SimState(users, { now, extraOpenRequests });
   const faults = new FaultTable();
+  const calls = new CallLog();
   const access = new AccessCheck(appKey, () => state.users);
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
@@ -308,6 +311,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return;
     }
     const fault = faults.take(endpoint.name);
+    const call = calls.start(endpoint.name, fault?.fault ?? null, Date.now());
+    res.on('finish', () => {
+      call.status = res.statusCode;
+    });
     switch (fault?.fault) {
       case 'drop':
         req.socket.destroy();
@@ -335,7 +342,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       user = result.user;
     }
     const body = await readJson(req);
+    call.target = changeTarget(endpoint.name, body);
     const reply = endpoint.open ? await login(body) : await handlers[endpoint.name](user!, body);
+    call.handled = true;
+    call.outcome = replyOutcome(reply);
     await sendWithFault(res, fault, reply);
   }
 
@@ -349,7 +359,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       case 'reset': {
         checkShape(body, {});
         state.reset();
-        faults.clear();
+        faults.reset();
+        calls.clear();
         access.forget();
         sendJson(res, 200, { ok: true, now: new Date(state.now()).toISOString() });
         return;
@@ -393,12 +404,28 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         sendJson(res, 200, { ok: true, fault, pending: faults.list() });
         return;
       }
+      case 'chaos': {
+        const chaos = faults.setChaos(body);
+        sendJson(res, 200, { ok: true, chaos: chaos ?? null });
+        return;
+      }
+      case 'calls': {
+        const b = checkShape<{ since?: number }>(body, {
+          since: { kind: 'integer', optional: true },
+        });
+        sendJson(res, 200, { calls: calls.list(b.since) });
+        return;
+      }
       case 'faults/clear':
         faults.clear();
         sendJson(res, 200, { ok: true });
         return;
       case 'state':
-        sendJson(res, 200, { ...state.summary(), faults: faults.list() });
+        sendJson(res, 200, {
+          ...state.summary(),
+          faults: faults.list(),
+          chaos: faults.chaosSettings() ?? null,
+        });
         return;
       default:
         throw new HttpError(404, `No control operation ${name}`);
@@ -489,6 +516,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     url: `http://${host}:${bound}`,
     state,
     faults,
+    calls,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

@@ -176,6 +176,9 @@ export class SimState {
         sequenceNum: r.sequenceNum,
         requestId: r.requestId,
         terminal: r.fromLocation,
+        serviceType: r.serviceType,
+        imporexp: r.imporexp,
+        serviceTypeDescription: r.serviceTypeDescription,
         status: r.status,
         assignedContractor: r.assignedContractor,
         quoteSubmitEndTime: new Date(r.quoteSubmitEndTime).toISOString(),
@@ -185,8 +188,17 @@ export class SimState {
           containerSize: c.containerSize,
           containerId: c.containerId,
           assignedVehicleNum: c.assignedVehicleNum,
+          liveLoc: c.liveLoc,
+          milestones: Object.fromEntries(
+            Object.entries(c.milestones).map(([name, at]) => [name, new Date(at).toISOString()]),
+          ),
         })),
-        quotes: r.quotes.map((q) => ({ contractor: q.contractor, isAwarded: q.isAwarded })),
+        quotes: r.quotes.map((q) => ({
+          contractor: q.contractor,
+          contractorEmail: q.contractorEmail,
+          quoteAmount: q.quoteAmount,
+          isAwarded: q.isAwarded,
+        })),
       })),
     };
   }

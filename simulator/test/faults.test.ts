@@ -161,3 +161,92 @@ describe('control interface', () => {
     }
   });
 });
+
+describe('random faults and the record of calls', () => {
+  interface Recorded {
+    seq: number;
+    endpoint: string;
+    fault: string | null;
+    status: number | null;
+    handled: boolean;
+    target: string | null;
+    outcome: string | null;
+  }
+  const calls = async (): Promise<Recorded[]> =>
+    ((await control(ctx.sim, 'calls')).json as { calls: Recorded[] }).calls;
+
+  /** The faults met by 40 queries under one seed. */
+  async function run(seed: number): Promise<(string | null)[]> {
+    await control(ctx.sim, 'reset');
+    const set = await control(ctx.sim, 'chaos', { rate: 0.3, seed, faults: ['http500', 'empty'] });
+    assert.equal(set.status, 200);
+    for (let i = 0; i < 40; i++) await query();
+    return (await calls()).map((c) => c.fault);
+  }
+
+  test('one seed gives one sequence of faults, near the rate asked for', async () => {
+    const first = await run(7);
+    assert.deepEqual(await run(7), first);
+    assert.notDeepEqual(await run(8), first);
+    const hits = first.filter((f) => f !== null).length;
+    assert.ok(hits >= 5 && hits <= 20, `${hits} faults in 40 calls`);
+    assert.ok(first.includes('http500') && first.includes('empty'));
+  });
+
+  test('the replies follow the faults drawn; rate 0 and a reset end them', async () => {
+    await control(ctx.sim, 'chaos', { rate: 1, seed: 3, faults: ['http500'] });
+    assert.equal((await query()).status, 500);
+    // A fault set for the next call goes first.
+    await control(ctx.sim, 'fault', { endpoint: 'requestDetails', fault: 'empty' });
+    assert.equal((await query()).text, '');
+    assert.equal(
+      ((await control(ctx.sim, 'state')).json as { chaos: { rate: number } }).chaos.rate,
+      1,
+    );
+    await control(ctx.sim, 'chaos', { rate: 0 });
+    assert.equal((await query()).status, 200);
+    await control(ctx.sim, 'chaos', { rate: 1, faults: ['http500'] });
+    await control(ctx.sim, 'reset');
+    assert.equal((await query()).status, 200);
+    assert.equal(((await control(ctx.sim, 'state')).json as { chaos: unknown }).chaos, null);
+  });
+
+  const badChaos: [string, unknown][] = [
+    ['no rate', { seed: 1 }],
+    ['a rate above 1', { rate: 1.5 }],
+    ['a seed that is no whole number', { rate: 0.1, seed: 'x' }],
+    ['an unknown fault', { rate: 0.1, faults: ['explode'] }],
+    ['no faults', { rate: 0.1, faults: [] }],
+  ];
+  for (const [label, body] of badChaos) {
+    test(`random faults with ${label} are refused`, async () => {
+      assert.equal((await control(ctx.sim, 'chaos', body)).status, 400);
+      assert.equal((await query()).status, 200);
+    });
+  }
+
+  test('each call is recorded with its fault, whether it was handled, its target and outcome', async () => {
+    await control(ctx.sim, 'fault', { endpoint: 'updateFactoryInTime', fault: 'http500' });
+    const body = { containerDtlId: 1, dateTime: new Date().toISOString() };
+    await post(ctx.sim, '/updateFactoryInTime/', body);
+    await post(ctx.sim, '/updateFactoryInTime/', body);
+    await query();
+    const [faulted, handled, read] = await calls();
+    assert.deepEqual(
+      [faulted, handled, read].map((c) => [c.endpoint, c.fault, c.status, c.handled, c.target]),
+      [
+        ['updateFactoryInTime', 'http500', 500, false, null],
+        ['updateFactoryInTime', null, 200, true, '1 updateFactoryInTime'],
+        ['requestDetails', null, 200, true, null],
+      ],
+    );
+    assert.equal(handled.outcome, 'F');
+    assert.deepEqual(
+      ((await control(ctx.sim, 'calls', { since: handled.seq })).json as { calls: Recorded[] })
+        .calls,
+      [read],
+    );
+    await control(ctx.sim, 'reset');
+    assert.deepEqual(await calls(), []);
+  });
+});
