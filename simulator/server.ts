@@ -30,6 +30,8 @@ export const DEFAULT_APP_KEY = '7b2e94c1-a3f0-4d6b-8e15-c0d7f2a96b48';
 export const MAX_BODY_BYTES = 1024 * 1024;
 /** Beyond this, an oversized body is not even drained: the connection is cut. */
 const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
+/** Bodies kept for the control interface's `received`. */
+const MAX_RECEIVED = 200;
 
 export interface SimulatorOptions {
   /** 0 picks a free port. */
@@ -282,6 +284,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     };
   }
 
+  /** Bodies of the calls that reached an endpoint (sign-ins left out), oldest first. */
+  let received: { endpoint: string; body: unknown }[] = [];
+  function remember(endpoint: string, body: unknown) {
+    received.push({ endpoint, body });
+    if (received.length > MAX_RECEIVED) received = received.slice(-MAX_RECEIVED);
+  }
+
   /** Sends a reply as the fault asks; "delay" and "slow" wait before the whole reply. */
   async function sendWithFault(res: ServerResponse, fault: Fault | undefined, value: unknown) {
     if (fault?.fault === 'delay' || fault?.fault === 'slow') await wait(fault.ms);
@@ -343,6 +352,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
     const body = await readJson(req);
     call.target = changeTarget(endpoint.name, body);
+    if (!endpoint.open) remember(endpoint.name, body);
     const reply = endpoint.open ? await login(body) : await handlers[endpoint.name](user!, body);
     call.handled = true;
     call.outcome = replyOutcome(reply);
@@ -350,7 +360,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, name: string) {
-    if (req.method !== 'POST' && !(req.method === 'GET' && name === 'state')) {
+    if (
+      req.method !== 'POST' &&
+      !(req.method === 'GET' && (name === 'state' || name === 'received'))
+    ) {
       res.setHeader('Allow', 'POST');
       throw new HttpError(405, 'The control interface answers POST');
     }
@@ -362,6 +375,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         faults.reset();
         calls.clear();
         access.forget();
+        received = [];
         sendJson(res, 200, { ok: true, now: new Date(state.now()).toISOString() });
         return;
       }
@@ -427,6 +441,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           chaos: faults.chaosSettings() ?? null,
         });
         return;
+      case 'received': {
+        const b = checkShape<{ endpoint?: string }>(body, {
+          endpoint: { kind: 'string', optional: true },
+        });
+        const bodies = received.filter(
+          (r) => b.endpoint === undefined || r.endpoint === b.endpoint,
+        );
+        sendJson(res, 200, { received: bodies });
+        return;
+      }
       default:
         throw new HttpError(404, `No control operation ${name}`);
     }

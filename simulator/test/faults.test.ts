@@ -123,6 +123,23 @@ describe('injected faults', () => {
 });
 
 describe('control interface', () => {
+  test('received lists the bodies that reached each endpoint, without sign-ins; reset empties it', async () => {
+    await post(ctx.sim, '/FMLMLoginService', { userName: 'a', password: 'b' }, { user: null });
+    await query();
+    await post(ctx.sim, '/fetchDetails1/', { location: 'DDL', status: ['INPROCESS'] });
+    await control(ctx.sim, 'fault', { endpoint: 'requestDetails', fault: 'drop' });
+    await assert.rejects(query(), TypeError);
+    const all = (await control(ctx.sim, 'received')).json as { received: unknown[] };
+    assert.deepEqual(all.received, [
+      { endpoint: 'requestDetails', body: { location: 'DDL' } },
+      { endpoint: 'fetchDetails1', body: { location: 'DDL', status: ['INPROCESS'] } },
+    ]);
+    const one = await control(ctx.sim, 'received', { endpoint: 'fetchDetails1' });
+    assert.equal((one.json as { received: unknown[] }).received.length, 1);
+    await control(ctx.sim, 'reset');
+    assert.deepEqual((await control(ctx.sim, 'received')).json, { received: [] });
+  });
+
   test('the clock moves forward and the state shows it', async () => {
     const before = Date.parse(((await control(ctx.sim, 'state')).json as { now: string }).now);
     const moved = await control(ctx.sim, 'clock', { advanceMs: 3_600_000 });

@@ -92,9 +92,25 @@ describe('form content and checks', () => {
     expect(total()).toBe('350');
     type(2, '007');
     expect(total()).toBe('157');
-    type(3, 'abc');
+    type(3, '');
     expect(total()).toBe('107');
     expect(screen.getByTestId('container-number-2').props.value).toBe('DRVU0000002');
+  });
+
+  test('an amount takes digits and one point with two decimals; anything else is refused', async () => {
+    await openForm(threeContainers());
+    type(1, '1');
+    for (const refused of ['1,', '1,500', '1a', '1e5', '-1', '1 ']) type(1, refused);
+    expect(amount(1).props.value).toBe('1');
+    expect(notices).toEqual(Array(6).fill('Please enter the amount in digits only'));
+    type(1, '100.1');
+    type(1, '100.10');
+    type(1, '100.105');
+    expect(amount(1).props.value).toBe('100.10');
+    expect(notices.slice(6)).toEqual(['Please enter the amount with at most two decimals']);
+    type(2, '200.20');
+    type(3, '1');
+    expect(total()).toBe('301.3');
   });
 
   test('container rows: no "Commodity" for the null marker, type as its code, weight with a zero', async () => {
@@ -147,9 +163,9 @@ describe('sending the quote to a local service', () => {
   afterEach(() => disconnect());
 
   async function fillAndConfirm() {
-    type(1, '100');
+    type(1, '100.10');
     type(2, '007');
-    type(3, '50');
+    type(3, '200.20');
     fireEvent.press(screen.getByTestId('quote-submit'));
     expect(screen.getByText('you want to submit the quotes')).toBeTruthy();
   }
@@ -168,11 +184,11 @@ describe('sending the quote to a local service', () => {
         HdrId: 334,
         sequenceNum: '00DDLX24031300000374',
         contractor: 'C001',
-        quoteAmount: '157',
+        quoteAmount: '307.3',
         gst_num: '',
         contractorEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE',
         containerWise: {
-          ContainerWiseQuote: ['100', '007', '50'].map((quoteAmount, i) => ({
+          ContainerWiseQuote: ['100.10', '007', '200.20'].map((quoteAmount, i) => ({
             sequence_num: '00DDLX24031300000374',
             hdr_id: 334,
             quoteAmount,

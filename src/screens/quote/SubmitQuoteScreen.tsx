@@ -16,8 +16,8 @@ import { DiscardPopup } from './DiscardPopup';
 import { FormGroup } from './FormGroup';
 import {
   allAmountsValid,
+  amountChange,
   buildQuote,
-  decimalText,
   INVALID_AMOUNT,
   quoteEntries,
   quoteSender,
@@ -128,7 +128,14 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     showNotice(BID_CLOSED, 'error');
   }, [windowText, leave]);
 
-  const changeAmount = useCallback((id: number, text: string) => {
+  const changeAmount = useCallback((id: number, typed: string) => {
+    const change = amountChange(typed);
+    if ('refuse' in change) {
+      // The input keeps its previous text: what it shows is what is sent.
+      showNotice(change.refuse, 'error');
+      return;
+    }
+    const text = change.keep;
     setForm((current) => {
       const amounts = [...current.amounts];
       const errors = [...current.errors];
@@ -167,7 +174,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     else setForm(freshForm(data));
   };
 
-  const total = decimalText(quoteTotal(form.amounts));
+  const total = quoteTotal(form.amounts);
 
   return (
     <Container>

@@ -1,54 +1,67 @@
-import { assert, double, property } from 'fast-check';
-
 import {
   allAmountsValid,
+  AMOUNT_DIGITS_ONLY,
   AMOUNT_NOT_POSITIVE,
+  AMOUNT_TWO_DECIMALS,
+  amountChange,
   buildQuote,
-  decimalText,
   ENTER_AMOUNT,
   quoteEntries,
   quoteSender,
   quoteTotal,
-  readAmount,
   submitProblem,
   typingError,
 } from './quoteRules';
 
-test.each<[string | undefined, number | undefined]>([
-  ['2500', 2500],
-  ['007', 7],
-  ['  12.5abc', 12.5],
-  ['5.', 5],
-  ['.5', 0.5],
-  ['-3', -3],
-  ['+4', 4],
-  ['1.2.3', 1.2],
-  ['1e5', 1],
-  ['abc', undefined],
-  ['.', undefined],
-  ['', undefined],
-  ['Infinity', undefined],
-  [undefined, undefined],
-])('amount %p reads as %p', (text, value) => {
-  expect(readAmount(text)).toBe(value);
-});
+describe('typing an amount', () => {
+  test.each<[string, string | undefined]>([
+    ['', undefined],
+    ['2500', undefined],
+    ['007', undefined],
+    ['1500.', undefined],
+    ['1500.5', undefined],
+    ['1500.50', undefined],
+    ['.5', undefined],
+    ['.', undefined],
+    ['1,500', AMOUNT_DIGITS_ONLY],
+    ['1,50,000', AMOUNT_DIGITS_ONLY],
+    ['12abc', AMOUNT_DIGITS_ONLY],
+    ['1e5', AMOUNT_DIGITS_ONLY],
+    ['-3', AMOUNT_DIGITS_ONLY],
+    ['+4', AMOUNT_DIGITS_ONLY],
+    [' 12', AMOUNT_DIGITS_ONLY],
+    ['12 ', AMOUNT_DIGITS_ONLY],
+    ['1.2.3', AMOUNT_DIGITS_ONLY],
+    ['１２', AMOUNT_DIGITS_ONLY],
+    ['٣', AMOUNT_DIGITS_ONLY],
+    ['1.505', AMOUNT_TWO_DECIMALS],
+    ['.125', AMOUNT_TWO_DECIMALS],
+  ])('%p is refused with %p', (text, refusal) => {
+    expect(amountChange(text)).toEqual(
+      refusal === undefined ? { keep: text } : { refuse: refusal },
+    );
+  });
 
-test.each([
-  ['100', ''],
-  ['0', AMOUNT_NOT_POSITIVE],
-  ['', AMOUNT_NOT_POSITIVE],
-  ['-1', AMOUNT_NOT_POSITIVE],
-  ['x1', AMOUNT_NOT_POSITIVE],
-  ['0.01', ''],
-])('typing %p gives the inline error %p', (text, error) => {
-  expect(typingError(text)).toBe(error);
+  test.each([
+    ['100', ''],
+    ['0.01', ''],
+    ['5.', ''],
+    ['.5', ''],
+    ['0', AMOUNT_NOT_POSITIVE],
+    ['0.00', AMOUNT_NOT_POSITIVE],
+    ['.', AMOUNT_NOT_POSITIVE],
+    ['', AMOUNT_NOT_POSITIVE],
+  ])('%p gives the inline error %p', (text, error) => {
+    expect(typingError(text)).toBe(error);
+  });
 });
 
 test.each<[(string | undefined)[], number, string | undefined]>([
   [[undefined, '5'], 2, ENTER_AMOUNT],
   [['5', ''], 2, ENTER_AMOUNT],
   [['0', undefined], 2, AMOUNT_NOT_POSITIVE],
-  [['5', 'abc'], 2, AMOUNT_NOT_POSITIVE],
+  [['5', '.'], 2, AMOUNT_NOT_POSITIVE],
+  [['5', '1,500'], 2, AMOUNT_NOT_POSITIVE],
   [['5', '6'], 2, undefined],
 ])('submit checks of %j', (amounts, count, problem) => {
   expect(submitProblem(amounts, count)).toBe(problem);
@@ -57,25 +70,20 @@ test.each<[(string | undefined)[], number, string | undefined]>([
 
 test.each<[(string | undefined)[], string]>([
   [['100', '200', '50'], '350'],
+  [['100.10', '200.20', '1'], '301.3'],
+  [['0.1', '0.2'], '0.3'],
+  [['0.05', '0.05'], '0.1'],
+  [['.5', '.25'], '0.75'],
   [['25', '15.5'], '40.5'],
   [['25', '15'], '40'],
-  [['007'], '7'],
-  [[undefined, 'abc', ''], '0'],
-  [['0.1', '0.2'], '0.30000000000000004'],
-  [['100000000000000000000000'], '100000000000000000000000'],
-  [['0.0000001'], '0.0000001'],
+  [['007', '5.'], '12'],
+  [['0.01'], '0.01'],
+  [['99999999999999999999.99', '0.01'], '100000000000000000000'],
+  [['9007199254740993', '1.01'], '9007199254740994.01'],
+  [['123456789012345678901234567890.99', '0.99'], '123456789012345678901234567891.98'],
+  [[undefined, '', '.'], '0'],
 ])('total of %j is %p', (amounts, text) => {
-  expect(decimalText(quoteTotal(amounts))).toBe(text);
-});
-
-test('the total text reads back to the same number and has no exponent', () => {
-  assert(
-    property(double({ noNaN: true, noDefaultInfinity: true }), (value) => {
-      const text = decimalText(value);
-      expect(text).not.toMatch(/e/i);
-      expect(Number(text)).toBe(value === 0 ? 0 : value);
-    }),
-  );
+  expect(quoteTotal(amounts)).toBe(text);
 });
 
 test('entries follow the containers; a request without containers gets one bare entry', () => {
@@ -113,18 +121,18 @@ test('the bid keeps every amount as typed and the total as text', () => {
   });
   expect(
     buildQuote({ requestId: 7, sequenceNum: 'S' }, { cntrCode: 'C', empEmail: 'E' }, entries, [
-      '007',
-      '15.50',
+      '100.10',
+      '200.20',
     ]),
   ).toEqual({
     HdrId: 7,
     sequenceNum: 'S',
     contractor: 'C',
-    quoteAmount: '22.5',
+    quoteAmount: '300.3',
     contractorEmail: 'E',
     lines: [
-      { sequence_num: 'S', hdr_id: 7, quoteAmount: '007', container_num: 'A1', contractor: 'C' },
-      { sequence_num: 'S', hdr_id: 7, quoteAmount: '15.50', container_num: 'B2', contractor: 'C' },
+      { sequence_num: 'S', hdr_id: 7, quoteAmount: '100.10', container_num: 'A1', contractor: 'C' },
+      { sequence_num: 'S', hdr_id: 7, quoteAmount: '200.20', container_num: 'B2', contractor: 'C' },
     ],
   });
 });

@@ -6,6 +6,8 @@ import type { ContractorInfo } from '../../store/types';
 export const ENTER_AMOUNT = 'Please Enter quote amount';
 export const AMOUNT_NOT_POSITIVE = 'Quote amount must be greater than 0';
 export const INVALID_AMOUNT = 'Invalid quote amount';
+export const AMOUNT_DIGITS_ONLY = 'Please enter the amount in digits only';
+export const AMOUNT_TWO_DECIMALS = 'Please enter the amount with at most two decimals';
 
 export interface QuoteEntry {
   /** Position, counted from 1. */
@@ -30,22 +32,40 @@ export function quoteEntries(request: unknown): QuoteEntry[] {
   });
 }
 
-const LEADING_NUMBER = /^\s*([+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+))/;
+/** Digits with at most one decimal point, any number of decimals: what may be typed so far. */
+const DIGITS_AND_POINT = /^[0-9]*(\.[0-9]*)?$/;
+/** A complete amount: digits with at most one point and at most two decimals, at least one digit. */
+const AMOUNT = /^(?:([0-9]+)(?:\.([0-9]{0,2}))?|\.([0-9]{1,2}))$/;
+const MAX_DECIMALS = 2;
+
+/** What a change of an amount input does: the kept text, or a refusal with its notice. */
+export type AmountChange = { keep: string } | { refuse: string };
 
 /**
- * The longest leading decimal number of an amount (blanks skipped, optional sign,
- * digits with at most one point); undefined when the text does not begin with one.
+ * An amount input holds digits with at most one decimal point and two decimals;
+ * a change bringing anything else is refused, so the field shows what is sent.
  */
-export function readAmount(text: string | undefined): number | undefined {
+export function amountChange(text: string): AmountChange {
+  if (!DIGITS_AND_POINT.test(text)) return { refuse: AMOUNT_DIGITS_ONLY };
+  const point = text.indexOf('.');
+  if (point >= 0 && text.length - point - 1 > MAX_DECIMALS) return { refuse: AMOUNT_TWO_DECIMALS };
+  return { keep: text };
+}
+
+/** The amount in hundredths, exactly; undefined for a text that is not an amount. */
+export function amountCents(text: string | undefined): bigint | undefined {
   if (text === undefined) return undefined;
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[1]) : undefined;
+  const match = AMOUNT.exec(text);
+  if (!match) return undefined;
+  const whole = match[1] ?? '0';
+  const decimals = match[2] ?? match[3] ?? '';
+  return BigInt(whole + decimals.padEnd(MAX_DECIMALS, '0'));
 }
 
 /** True for an amount that reads as a number greater than 0. */
 export function amountPositive(text: string | undefined): boolean {
-  const value = readAmount(text);
-  return value !== undefined && value > 0;
+  const cents = amountCents(text);
+  return cents !== undefined && cents > BigInt(0);
 }
 
 /** The inline error after typing `text`: empty when it reads as more than 0. */
@@ -72,31 +92,22 @@ export function allAmountsValid(amounts: readonly (string | undefined)[], count:
   return true;
 }
 
-/** Sum of the amounts that read as numbers, in entry order (0 when none do). */
-export function quoteTotal(amounts: readonly (string | undefined)[]): number {
-  let total = 0;
-  for (const amount of amounts) {
-    const value = readAmount(amount);
-    if (value !== undefined) total += value;
-  }
-  return total;
+/** Hundredths written as the shortest decimal text: 40.5, 40, 0.01. */
+function centsText(cents: bigint): string {
+  const digits = cents.toString().padStart(MAX_DECIMALS + 1, '0');
+  const whole = digits.slice(0, -MAX_DECIMALS);
+  const decimals = digits.slice(-MAX_DECIMALS).replace(/0+$/, '');
+  return decimals === '' ? whole : `${whole}.${decimals}`;
 }
 
 /**
- * The shortest decimal text that reads back to the number, never with an
- * exponent: 40.5, 40, 0.0000001, 100000000000000000000000.
+ * The exact sum of the amounts that read (0 when none do), as the shortest
+ * decimal text without exponent: 100.10 + 200.20 + 1 gives 301.3.
  */
-export function decimalText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const text = String(value);
-  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!exp) return text;
-  const [, sign, lead, rest = '', power] = exp;
-  const digits = lead + rest;
-  const point = 1 + Number(power);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+export function quoteTotal(amounts: readonly (string | undefined)[]): string {
+  let total = BigInt(0);
+  for (const amount of amounts) total += amountCents(amount) ?? BigInt(0);
+  return centsText(total);
 }
 
 export interface QuoteSender {
@@ -129,7 +140,7 @@ export function buildQuote(
     HdrId: request.requestId,
     sequenceNum: request.sequenceNum,
     contractor: sender.cntrCode,
-    quoteAmount: decimalText(quoteTotal(amounts)),
+    quoteAmount: quoteTotal(amounts),
     contractorEmail: sender.empEmail,
     lines: entries.map((entry, i) => ({
       sequence_num: request.sequenceNum,

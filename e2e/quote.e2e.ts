@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, test, type Sim } from './fixtures';
+import { demoUser, openServiceList, openServicesMenu, signIn } from './steps';
+
+// One terminal (DDL); request 606 has two containers, 602 one, both with long windows.
+const user = demoUser('amit.verma');
+
+async function openQuoteForm(page: Page, serial: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'available-request', 'Available Request');
+  await page.locator(`[data-testid$="00000${serial}"]`).getByTestId('add-quote').click();
+  await expect(page.getByText('Submit Quote', { exact: true })).toBeVisible();
+}
+
+interface ReceivedQuote {
+  quoteAmount: string;
+  containerWise: { ContainerWiseQuote: { quoteAmount: string }[] };
+}
+
+async function receivedQuotes(sim: Sim): Promise<ReceivedQuote[]> {
+  const reply = (await sim.control('received', { endpoint: 'submitQuote' })) as {
+    received: { body: ReceivedQuote }[];
+  };
+  return reply.received.map((r) => r.body);
+}
+
+test('an amount field refuses all but digits and one point, and sends what it shows', async ({
+  app: page,
+  sim,
+}) => {
+  await openQuoteForm(page, '606');
+  const first = page.getByTestId('quote-amount-1');
+  const second = page.getByTestId('quote-amount-2');
+
+  await first.pressSequentially('1,500');
+  await expect(first).toHaveValue('1500');
+  await expect(page.getByText('Please enter the amount in digits only').first()).toBeVisible();
+  await keepScreenshot(page, 'quote-amount-refused');
+  await second.pressSequentially('1,50,000.255');
+  await expect(second).toHaveValue('150000.25');
+  await expect(page.getByTestId('quote-total')).toHaveText('151500.25');
+
+  // A whole text at once (a paste) that is not an amount leaves the field as it was.
+  await first.fill('12abc');
+  await expect(first).toHaveValue('1500');
+  await first.fill('1e5');
+  await expect(first).toHaveValue('1500');
+  await first.fill('100.10');
+  await second.fill('200.20');
+  await expect(page.getByTestId('quote-total')).toHaveText('300.3');
+
+  await page.getByTestId('quote-submit').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Quote Submitted Successfully')).toBeVisible();
+  await expect(page.getByText('Available Request', { exact: true })).toBeVisible();
+
+  const [sent] = await receivedQuotes(sim);
+  expect(sent.quoteAmount).toBe('300.3');
+  expect(sent.containerWise.ContainerWiseQuote.map((c) => c.quoteAmount)).toEqual([
+    '100.10',
+    '200.20',
+  ]);
+});
