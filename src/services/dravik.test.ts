@@ -252,7 +252,7 @@ describe('bodies as the service receives them', () => {
   test('a transport failure reaches the caller as the failure record', async () => {
     service.answer(() => ({ text: '' }));
     const result = await fetchTerminals({ pEmail: 'C001' });
-    expect(result).toEqual({ error: true, message: FAILED_MESSAGE });
+    expect(result).toMatchObject({ error: true, message: FAILED_MESSAGE });
     expect(terminalsOf(result)).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import {
   FAILED_MESSAGE,
   type FetchLike,
   originRefusal,
+  outcomeUnknown,
   parseOrigin,
   postMethod,
   postUrl,
@@ -171,20 +172,20 @@ describe('postMethod against a local server', () => {
   });
 
   test.each([
-    ['an empty body', 200, '', FAILED_MESSAGE],
-    ['a body that is not JSON', 200, '<html>oops</html>', FAILED_MESSAGE],
-    ['a 502 whose body is not JSON', 502, 'Bad gateway', FAILED_MESSAGE],
-    ['a 401 whose body is not JSON', 401, 'Unauthorized', UNAUTHORIZED_MESSAGE],
-    ['a 401 with an empty body', 401, '', UNAUTHORIZED_MESSAGE],
-  ])('%s fails with its notice', async (_label, status, text, message) => {
+    ['an empty body', 200, '', FAILED_MESSAGE, 'not-json'],
+    ['a body that is not JSON', 200, '<html>oops</html>', FAILED_MESSAGE, 'not-json'],
+    ['a 502 whose body is not JSON', 502, 'Bad gateway', FAILED_MESSAGE, 'not-json'],
+    ['a 401 whose body is not JSON', 401, 'Unauthorized', UNAUTHORIZED_MESSAGE, 'unauthorized'],
+    ['a 401 with an empty body', 401, '', UNAUTHORIZED_MESSAGE, 'unauthorized'],
+  ])('%s fails with its notice', async (_label, status, text, message, kind) => {
     handler = (_req, res) => {
       res.writeHead(status);
       res.end(text);
     };
-    await expect(postMethod(':443/UAT_fetchDetails1/', '{}')).resolves.toEqual({
-      error: true,
-      message,
-    });
+    const result = await postMethod(':443/UAT_fetchDetails1/', '{}');
+    expect(result).toEqual({ error: true, message, kind });
+    // The service answered: what it did is known.
+    expect(outcomeUnknown(result)).toBe(false);
     expect(notices).toEqual([message]);
     expect(lines.filter((l) => l.startsWith('api service Post Error: '))).toHaveLength(1);
   });
@@ -203,10 +204,9 @@ describe('postMethod against a local server', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"RequestDtls":[');
     };
-    await expect(postMethod(':443/UAT_requestDetails/', '{}')).resolves.toEqual({
-      error: true,
-      message: TIMED_OUT_MESSAGE,
-    });
+    const result = await postMethod(':443/UAT_requestDetails/', '{}');
+    expect(result).toEqual({ error: true, message: TIMED_OUT_MESSAGE, kind: 'timeout' });
+    expect(outcomeUnknown(result)).toBe(true);
     expect(notices).toEqual([TIMED_OUT_MESSAGE]);
   });
 
@@ -216,7 +216,25 @@ describe('postMethod against a local server', () => {
     await expect(postMethod(':443/UAT_requestDetails/', '{}')).resolves.toEqual({
       error: true,
       message: TIMED_OUT_MESSAGE,
+      kind: 'timeout',
     });
+  });
+
+  test.each([
+    ['before any reply', (res: http.ServerResponse) => res.socket?.destroy()],
+    [
+      'in the middle of the body',
+      (res: http.ServerResponse) => {
+        res.writeHead(200, { 'Content-Length': 40 });
+        res.write('{"success":', () => res.socket?.destroy());
+      },
+    ],
+  ])('a connection dropped %s may have reached the service', async (_label, drop) => {
+    handler = (_req, res) => drop(res);
+    const result = await postMethod(':443/UAT_updateFactoryInTime/', '{}');
+    expect(result).toEqual({ error: true, message: FAILED_MESSAGE, kind: 'network' });
+    expect(outcomeUnknown(result)).toBe(true);
+    expect(notices).toEqual([FAILED_MESSAGE]);
   });
 
   test('a refused connection fails with "Something went wrong..."', async () => {
@@ -229,6 +247,7 @@ describe('postMethod against a local server', () => {
     await expect(postMethod(':443/UAT_fetchDetails1/', '{}')).resolves.toEqual({
       error: true,
       message: FAILED_MESSAGE,
+      kind: 'network',
     });
     expect(notices).toEqual([FAILED_MESSAGE]);
     expect(lines.some((l) => l.startsWith('api service Post Error: '))).toBe(true);
@@ -252,6 +271,7 @@ describe('postMethod against a local server', () => {
     await expect(postMethod(':443/UAT_fetchDetails1/', '{}')).resolves.toEqual({
       error: true,
       message: FAILED_MESSAGE,
+      kind: 'config',
     });
     expect(received).toEqual([]);
     expect(notices).toEqual([FAILED_MESSAGE]);

@@ -8,9 +8,13 @@ import { log, logPlainError } from './log';
 import { showNotice } from './notice';
 import { settings } from './settings';
 
+/** What went wrong: no time left, no exchange, a refused user, a reply that is not JSON, a setting. */
+export type FailureKind = 'timeout' | 'network' | 'unauthorized' | 'not-json' | 'config';
+
 export interface ServiceFailure {
   error: true;
   message: string;
+  kind?: FailureKind;
 }
 
 /** The parsed reply, or the failure record. */
@@ -20,6 +24,14 @@ export const TIMED_OUT_MESSAGE = 'Request timed out. Please try again.';
 export const FAILED_MESSAGE = 'Something went wrong...';
 export const UNAUTHORIZED_MESSAGE = 'Unauthorized user';
 export const TIME_LIMIT_MS = 20_000;
+
+/**
+ * A send that timed out or lost its connection may still have reached the
+ * service: only a fresh query tells whether it was stored.
+ */
+export function outcomeUnknown(result: unknown): boolean {
+  return isFailure(result) && (result.kind === 'timeout' || result.kind === 'network');
+}
 
 export function isFailure(result: unknown): result is ServiceFailure {
   return (
@@ -154,9 +166,9 @@ export function originRefusal(baseUrl: string, production: boolean): string | un
 // ---------------------------------------------------------------------------
 // postMethod
 
-function fail(message: string): ServiceFailure {
+function fail(message: string, kind: FailureKind): ServiceFailure {
   showNotice(message, 'error');
-  return { error: true, message };
+  return { error: true, message, kind };
 }
 
 /**
@@ -174,7 +186,7 @@ export async function postMethod<T = unknown>(
   const origin = parseOrigin(current.baseUrl);
   if (refusal !== undefined || origin === undefined) {
     logPlainError('api service Post Error:', refusal);
-    return fail(FAILED_MESSAGE);
+    return fail(FAILED_MESSAGE, 'config');
   }
 
   const headers: [string, string][] = [
@@ -189,6 +201,8 @@ export async function postMethod<T = unknown>(
   let controller: AbortController | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let status: number | undefined;
+  // True once the whole reply body has arrived.
+  let received = false;
 
   try {
     controller = new current.AbortController();
@@ -209,11 +223,13 @@ export async function postMethod<T = unknown>(
     const text = await reply.text();
     clearTimeout(timer);
     if (timedOut) throw new Error('aborted at the time limit');
+    received = true;
     return JSON.parse(text) as T;
   } catch (failure) {
     if (timer !== undefined) clearTimeout(timer);
-    if (timedOut) return fail(TIMED_OUT_MESSAGE);
+    if (timedOut) return fail(TIMED_OUT_MESSAGE, 'timeout');
     logPlainError('api service Post Error:', failure);
-    return fail(status === 401 ? UNAUTHORIZED_MESSAGE : FAILED_MESSAGE);
+    if (status === 401) return fail(UNAUTHORIZED_MESSAGE, 'unauthorized');
+    return fail(FAILED_MESSAGE, received ? 'not-json' : 'network');
   }
 }
