@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, keepScreenshot, test } from './fixtures';
 import { demoUser, fillSignIn, openServiceList, openServicesMenu, settled } from './steps';
 
 // Three demo users on one browser: Priya has TKD, DDL and KKU (TKD first), Amit only DDL,
@@ -62,4 +62,32 @@ test('a second user on the same browser starts with their own terminal and detai
   await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD TUGHLAKA...');
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expect(page.getByText(`Hi..${priya.empName}`).first()).toBeVisible();
+});
+
+test('an unnamed first terminal: the strip asks for a terminal, and the one picked stays', async ({
+  app: page,
+}) => {
+  const suresh = demoUser('suresh.patil');
+  await fillSignIn(page, suresh);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByTestId('terminal-strip-choose')).toHaveText('Choose your terminal');
+  await expect(page.getByText('You Are at Terminal :')).toHaveCount(0);
+  await settled(page);
+  await keepScreenshot(page, 'dashboard-no-terminal');
+
+  const lists = bodiesTo(page, '/userDynamicLocation/');
+  await chooseTerminal(page, 'DDL', 'ICD DADRI');
+  // The choice loads the terminals again; that load keeps it.
+  await expect.poll(() => lists.length).toBe(1);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
+  await expect(page.getByText(`Hi..${suresh.empName}`).first()).toBeVisible();
+
+  // And through a restart and a new sign-in of the same user.
+  await page.reload();
+  await fillSignIn(page, suresh);
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByTestId('terminal-strip-name')).toHaveText('ICD DADRI');
 });

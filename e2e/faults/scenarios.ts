@@ -210,7 +210,7 @@ export const SCENARIOS: Scenario[] = [
     reach: fillSignIn,
     act: (page) => page.getByTestId('sign-in').click(),
     async failed(page) {
-      await expect(page.getByTestId('terminal-strip-name')).toHaveText('');
+      await expect(page.getByTestId('terminal-strip-choose')).toHaveText('Choose your terminal');
       await page.getByTestId('tile-services-list').click();
       await expect(page.getByTestId('menu-available-request')).toBeVisible();
     },

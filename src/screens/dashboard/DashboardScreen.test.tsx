@@ -211,16 +211,30 @@ test('an empty list leaves no terminal chosen and asks the details without a loc
   await settled();
   expect(store.getState().AuthReducer.selected_location).toBeUndefined();
   expect(calls(DETAILS_PATH).map((c) => c.body)).toContain('{"contractor":"RAVI.KUMAR"}');
-  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('');
+  expect(screen.getByTestId('terminal-strip-choose')).toHaveTextContent('Choose your terminal');
 });
 
-test('a first entry named by the null marker makes the choice an empty record', async () => {
+test('a first entry named by the null marker: an empty record at first, a picked terminal stays', async () => {
   listReply = () => ({ json: { CntrLocBidderInfo: [terminal('NIL', NIL), TERMINALS[1]] } });
-  const { store } = show({ selected_location: terminal('DDL', 'DADRI') });
-  await waitFor(() => expect(calls(DETAILS_PATH).length).toBeGreaterThanOrEqual(1));
+  const { store } = show();
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
   await settled();
   expect(store.getState().AuthReducer.selected_location).toEqual({});
   expect(calls(DETAILS_PATH)[0].body).toBe('{"contractor":"RAVI.KUMAR","location":"NIL"}');
+  expect(screen.getByTestId('terminal-strip-choose')).toHaveTextContent('Choose your terminal');
+  expect(screen.queryByText(/You Are at Terminal/)).toBeNull();
+
+  await openPicker();
+  fireEvent.press(screen.getByTestId('terminal-PPG'));
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  // The new code loads the list again; that run keeps the picked terminal.
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(2));
+  await settled();
+  expect(calls(LIST_PATH)).toHaveLength(2);
+  expect(store.getState().AuthReducer.selected_location).toEqual(TERMINALS[1]);
+  expect(calls(DETAILS_PATH)[1].body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD PATPARGA...');
+  expect(screen.queryByTestId('terminal-strip-choose')).toBeNull();
 });
 
 test('a failed details call keeps the greeting', async () => {

@@ -89,6 +89,7 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
     };
   }, [locCode, userId, dispatch, store]);
 
+  const shownName = stripName(chosen);
   const tiles =
     tab === 'exim'
       ? [
@@ -107,12 +108,22 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
         style={styles.strip}
         testID="terminal-strip"
       >
-        <ResponsiveText style={styles.stripText} numberOfLines={2}>
-          {'You Are at Terminal : '}
-          <ResponsiveText style={styles.stripName} testID="terminal-strip-name">
-            {stripName(chosen)}
+        {shownName === '' ? (
+          // Nothing to show after "You Are at Terminal :": say what the strip is for.
+          <ResponsiveText
+            style={[styles.stripText, styles.stripName]}
+            testID="terminal-strip-choose"
+          >
+            Choose your terminal
           </ResponsiveText>
-        </ResponsiveText>
+        ) : (
+          <ResponsiveText style={styles.stripText} numberOfLines={2}>
+            {'You Are at Terminal : '}
+            <ResponsiveText style={styles.stripName} testID="terminal-strip-name">
+              {shownName}
+            </ResponsiveText>
+          </ResponsiveText>
+        )}
         <Icon family="foundation" name="marker" color={colors.blueDark} size={30} />
       </Pressable>
       <View style={styles.tabs} accessibilityRole="tablist">

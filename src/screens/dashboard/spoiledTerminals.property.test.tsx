@@ -44,8 +44,8 @@ test('any terminal list and contractor details are drawn, and the picker opens',
       const strip = screen.queryByTestId('terminal-strip');
       if (strip) fireEvent.press(strip);
       expect(
-        screen.getByTestId('terminal-strip-name', { includeHiddenElements: true }),
-      ).toBeTruthy();
+        screen.queryAllByTestId(/^terminal-strip-(name|choose)$/, { includeHiddenElements: true }),
+      ).toHaveLength(1);
       unmount();
     }),
     { numRuns: 40 },

@@ -23,14 +23,35 @@ test.each([
 test.each<[string, ContractorLocation | undefined, ContractorLocation[], boolean]>([
   ['nothing chosen', undefined, list, true],
   ['an empty record chosen', {}, list, true],
-  ['a chosen terminal without a name', { locCode: 'Z' }, list, true],
-  ['a chosen terminal named by the null marker', named('Z', NIL), list, true],
-  ['a first entry without a name', named('Z', 'ZULU'), [named('A', NIL), ...list], true],
-  ['a first entry named null', named('Z', 'ZULU'), [named('A', null)], true],
-  ['an empty list', named('Z', 'ZULU'), [], true],
   ['a named chosen terminal not in the list', named('Z', 'ZULU'), list, false],
+  ['an empty list', named('Z', 'ZULU'), [], true],
 ])('choose the first entry with %s', (_case, chosen, terminals, expected) => {
   expect(mustChooseFirst(chosen, terminals)).toBe(expected);
+});
+
+// The name of the chosen terminal and of the list's first entry, each in every unnamed form.
+const unnamed: [string, ContractorLocation][] = [
+  ['the null marker', named('Q', NIL)],
+  ['JSON null', named('Q', null)],
+  ['no member', { locCode: 'Q' }],
+  ['empty text', named('Q', '')],
+];
+
+test.each(unnamed)(
+  'a chosen terminal named by %s gives way to the first entry',
+  (_case, chosen) => {
+    expect(mustChooseFirst(chosen, list)).toBe(true);
+  },
+);
+
+test.each<[string, 'replaces' | 'keeps', ContractorLocation]>([
+  ['the null marker', 'keeps', unnamed[0][1]],
+  ['JSON null', 'replaces', unnamed[1][1]],
+  ['no member', 'replaces', unnamed[2][1]],
+  ['empty text', 'keeps', unnamed[3][1]],
+])('a first entry named by %s %s a picked terminal', (_case, outcome, first) => {
+  const picked = named('B', 'BRAVO');
+  expect(mustChooseFirst(picked, [first, picked])).toBe(outcome === 'replaces');
 });
 
 test('choosing the first entry: an entry named by the null marker gives an empty record', () => {

@@ -1,6 +1,6 @@
 // Terminal rules of the dashboard: which terminal is kept, what the strip shows,
 // which terminals the picker offers and how its search matches.
-import { isNil, isNilMarker } from '../../services/records';
+import { isNilMarker } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
 
 export const STRIP_NAME_LENGTH = 12;
@@ -19,7 +19,9 @@ export function stripName(terminal: ContractorLocation | undefined): string {
 
 /**
  * The first terminal replaces the chosen one when nothing usable is chosen, or
- * when the list's first entry has no name (an empty list included).
+ * when the list's first entry has a name that is JSON null or missing (an empty
+ * list included). A first entry named by the null marker is a terminal without a
+ * name: it is taken only when nothing is chosen, so a picked terminal stays.
  */
 export function mustChooseFirst(
   chosen: ContractorLocation | undefined,
@@ -27,7 +29,8 @@ export function mustChooseFirst(
 ): boolean {
   const name = terminalName(chosen);
   if (name === undefined || name === '') return true;
-  return isNil(list[0]?.locName);
+  const firstName = list[0]?.locName;
+  return firstName === undefined || firstName === null;
 }
 
 /** What becomes the chosen terminal when the first entry is taken. */
