@@ -11,6 +11,8 @@ export type CountdownTextProps = {
   style?: StyleProp<TextStyle>;
   /** Receives each new text, so a parent can read it without redrawing every second. */
   onText?: (text: string) => void;
+  /** Show the running clock's text at once (see `useCountdown`). */
+  joinRunning?: boolean;
   testID?: string;
 };
 
@@ -20,9 +22,10 @@ export const CountdownText = memo(function CountdownText({
   prefix = '',
   style,
   onText,
+  joinRunning = false,
   testID,
 }: CountdownTextProps) {
-  const text = useCountdown(endTime);
+  const text = useCountdown(endTime, { joinRunning });
   useEffect(() => {
     onText?.(text);
   }, [text, onText]);

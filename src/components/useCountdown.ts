@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { startTimer, watchCountdown } from '../services/countdown';
+import { startTimer, textAtLastTick, watchCountdown } from '../services/countdown';
 
 type CountdownClock = 'shared' | 'per-item' | 'off';
 
@@ -18,14 +18,20 @@ const clock: CountdownClock = (() => {
  * The bidding countdown text towards `endTime`, on the app's shared one-second
  * clock: empty until the first tick, then "hh:mm:ss" or "Timer expired!". A new
  * end time starts afresh; nothing is handed over once the caller is unmounted.
+ * With `joinRunning`, a countdown started while the clock runs shows the text of
+ * its last tick at once, like the countdowns already shown beside it.
  */
-export function useCountdown(endTime: unknown): string {
-  const [state, setState] = useState<{ endTime: unknown; text: string }>({ endTime, text: '' });
+export function useCountdown(endTime: unknown, { joinRunning = false } = {}): string {
+  const first = (end: unknown) => (joinRunning && clock === 'shared' ? textAtLastTick(end) : '');
+  const [state, setState] = useState<{ endTime: unknown; text: string }>(() => ({
+    endTime,
+    text: first(endTime),
+  }));
   useEffect(() => {
     if (clock === 'off') return undefined;
     const watch = clock === 'per-item' ? startTimer : watchCountdown;
     // Each tick redraws as an interruptible update: typing and touches go first.
     return watch(endTime, (text) => startTransition(() => setState({ endTime, text })));
   }, [endTime]);
-  return Object.is(state.endTime, endTime) ? state.text : '';
+  return Object.is(state.endTime, endTime) ? state.text : first(endTime);
 }

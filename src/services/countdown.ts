@@ -59,6 +59,8 @@ export function startTimer(endTime: unknown, receiver: (text: string) => void): 
 type Tick = (nowMs: number) => void;
 const subscribers = new Set<Tick>();
 let clock: ReturnType<typeof setInterval> | undefined;
+// The time of the shared clock's last tick, while it runs.
+let lastTickMs: number | undefined;
 
 /**
  * Calls `listener` with the current time on each tick of one interval shared by
@@ -70,6 +72,7 @@ export function subscribeClock(listener: Tick): Stop {
   if (clock === undefined) {
     clock = setInterval(() => {
       const now = Date.now();
+      lastTickMs = now;
       [...subscribers].forEach((tick) => {
         if (subscribers.has(tick)) tick(now);
       });
@@ -80,8 +83,17 @@ export function subscribeClock(listener: Tick): Stop {
     if (subscribers.size === 0 && clock !== undefined) {
       clearInterval(clock);
       clock = undefined;
+      lastTickMs = undefined;
     }
   };
+}
+
+/**
+ * The text the running countdowns showed at the shared clock's last tick, for
+ * `endTime`; empty when the clock has not ticked since it started.
+ */
+export function textAtLastTick(endTime: unknown): string {
+  return lastTickMs === undefined ? '' : countdownText(endTime, lastTickMs);
 }
 
 /** Number of listeners on the shared clock (diagnostics and tests). */

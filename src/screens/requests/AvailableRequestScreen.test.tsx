@@ -135,6 +135,41 @@ describe('countdown', () => {
   });
 });
 
+describe('a new search result', () => {
+  const card = (serial: string) => within(screen.getByTestId(`available-00DDLX240313${serial}`));
+  const timeLeft = (serial: string) => card(serial).getByTestId('time-left').props.children;
+
+  test('keeps each card still listed as it was: opened, counting, refusing an expired bid', async () => {
+    const { routesShown } = await show([
+      request('00000374'),
+      request('00000377', { quoteSubmitEndTime: iso(NOW + 1000) }),
+      request('00000365'),
+    ]);
+    await tick(1000);
+    fireEvent.press(card('00000374').getByTestId('request-heading'));
+    fireEvent.changeText(screen.getByTestId('list-search'), '37');
+    expect(numbers()).toEqual(['00374', '00377']);
+    expect(card('00000374').getByTestId('request-details')).toBeTruthy();
+    expect(timeLeft('00000374')).toBe('Time Left: 29:59:59');
+    expect(timeLeft('00000377')).toBe('Time Left: Timer expired!');
+    fireEvent.press(card('00000377').getByTestId('add-quote'));
+    await act(async () => {});
+    expect(notices).toEqual(["Can't place bid now. Timer is Expired!"]);
+    expect(routesShown).not.toContain('submit-quote');
+  });
+
+  test('a card first drawn by a search shows its time left at once while the clock runs', async () => {
+    await show([
+      request('00000001', { quoteSubmitEndTime: iso(NOW + 1000) }),
+      ...Array.from({ length: 99 }, (_, i) => request(String(10000000 + i))),
+    ]);
+    await tick(1000);
+    expect(screen.queryByTestId('available-00DDLX24031300000001')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('list-search'), '00000001');
+    expect(timeLeft('00000001')).toBe('Time Left: Timer expired!');
+  });
+});
+
 describe('load filters and order', () => {
   test('shows 377, 374, 365; a search matching all shows 365, 374, 377', async () => {
     await show([request('00000374'), request('00000377'), request('00000365')]);

@@ -45,6 +45,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
           prefix="Time Left: "
           style={styles.timeLeft}
           onText={keepText}
+          joinRunning
           testID="time-left"
         />
         <Pressable accessibilityRole="button" onPress={addQuote} hitSlop={6} testID="add-quote">

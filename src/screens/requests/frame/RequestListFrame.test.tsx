@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { setLogSink } from '../../../services/log';
@@ -246,13 +246,135 @@ describe('search and date filter', () => {
     expect(shown()).toEqual(['101', '202', '303']);
   });
 
-  test('a pull keeps a search result on screen through the reload', async () => {
+  test('a pull keeps a search result on screen while the reload runs', async () => {
     const { reply } = await loaded();
     fireEvent.changeText(screen.getByTestId('list-search'), '303');
     pull();
     expect(shown()).toEqual(['303']);
-    await reply([rec('00000404')]);
+    await reply([rec('00000303'), rec('00000404')]);
     expect(shown()).toEqual(['303']);
+  });
+});
+
+describe('after a reload the last search or date choice applies to the new records', () => {
+  const chooseDate = (date: string) => {
+    fireEvent.press(screen.getByTestId('top-tab-2'));
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    mockPicked.date = new Date(date);
+    fireEvent.press(screen.getByTestId('picker-ok'));
+  };
+
+  test.each<[string, () => void, Rec[], string[]]>([
+    [
+      'a search, a record gone',
+      () => fireEvent.changeText(screen.getByTestId('list-search'), '0'),
+      [rec('00000101'), rec('00000303')],
+      ['101', '303'],
+    ],
+    [
+      'a search, a new match',
+      () => fireEvent.changeText(screen.getByTestId('list-search'), '0'),
+      [...ABC, { sequenceNum: 'X' }, rec('00000404')],
+      ['101', '202', '303', '404'],
+    ],
+    [
+      'a date, a new record of that day',
+      () => chooseDate('2024-03-14T12:00:00.000+05:30'),
+      [...ABC, rec('00000505', '2024-03-14T18:00:00.000+05:30')],
+      ['202', '505'],
+    ],
+  ])('%s', async (_name, choose, next, expected) => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    choose();
+    pull();
+    await reply(next);
+    expect(shown()).toEqual(expected);
+  });
+
+  test('a reload on focus drops a record that no longer comes, and says what matched nothing', async () => {
+    const { load, reply } = controlledLoad();
+    const { navigation } = renderFrame(load, { reloadOnFocus: true });
+    await reply(ABC);
+    fireEvent.changeText(screen.getByTestId('list-search'), '202');
+    expect(shown()).toEqual(['202']);
+    fireEvent.press(screen.getByTestId('header-help'));
+    await act(async () => {});
+    await act(async () => navigation.goBack());
+    await reply([rec('00000101'), rec('00000303')]);
+    expect(shown()).toEqual(['101', '303']);
+    expect(screen.getByTestId('list-no-match').props.children).toBe('No request matches 202');
+  });
+});
+
+describe('a search or date that matches nothing', () => {
+  test('shows the whole list under a line naming what matched nothing, until a match', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    const search = screen.getByTestId('list-search');
+    expect(screen.queryByTestId('list-no-match')).toBeNull();
+    fireEvent.changeText(search, '374');
+    expect(shown()).toEqual(['101', '202', '303']);
+    expect(screen.getByTestId('list-no-match').props.children).toBe('No request matches 374');
+    fireEvent.changeText(search, '');
+    expect(screen.queryByTestId('list-no-match')).toBeNull();
+    fireEvent.changeText(search, '303');
+    expect(screen.queryByTestId('list-no-match')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('top-tab-2'));
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    mockPicked.date = new Date('2026-12-24T12:00:00.000+05:30');
+    fireEvent.press(screen.getByTestId('picker-ok'));
+    expect(shown()).toEqual(['101', '202', '303']);
+    expect(screen.getByTestId('list-no-match').props.children).toBe(
+      `No request matches ${mockPicked.date.toLocaleDateString(undefined, {
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      })}`,
+    );
+  });
+
+  test('an empty list shows "No Data !" and no such line', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply([]);
+    fireEvent.changeText(screen.getByTestId('list-search'), '374');
+    expect(screen.getByText('No Data !')).toBeTruthy();
+    expect(screen.queryByTestId('list-no-match')).toBeNull();
+  });
+});
+
+describe('items live as long as their record is listed', () => {
+  /** An item with state of its own: opened by a press. */
+  function OpeningItem({ record }: ListItemProps<Rec>) {
+    const [open, setOpen] = React.useState(false);
+    return (
+      <Pressable testID={`open-${record.sequenceNum.slice(-3)}`} onPress={() => setOpen(true)}>
+        <ResponsiveText>{open ? 'open' : 'closed'}</ResponsiveText>
+      </Pressable>
+    );
+  }
+  const state = (serial: string) =>
+    screen.getByTestId(`open-${serial}`).findByType(ResponsiveText).props.children;
+
+  test('a new search or date result keeps the state of the items still listed', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load, { Item: OpeningItem });
+    await reply(ABC);
+    fireEvent.press(screen.getByTestId('open-202'));
+    fireEvent.changeText(screen.getByTestId('list-search'), '2');
+    expect(state('202')).toBe('open');
+    fireEvent.changeText(screen.getByTestId('list-search'), '');
+    expect(state('202')).toBe('open');
+    expect(state('101')).toBe('closed');
+    fireEvent.press(screen.getByTestId('top-tab-2'));
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    mockPicked.date = new Date('2024-03-14T12:00:00.000+05:30');
+    fireEvent.press(screen.getByTestId('picker-ok'));
+    expect(state('202')).toBe('open');
   });
 });
 

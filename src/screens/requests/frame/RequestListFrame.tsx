@@ -53,7 +53,12 @@ import { SearchBar } from '../../../components/SearchBar';
 import { colors, fonts } from '../../../components/theme';
 import { TopTabComponent } from '../../../components/TopTabComponent';
 import type { HelpParams, HomeStackParamList } from '../../../app/navigationTypes';
-import { useRequestList, type ListTab, type RequestListSource } from './useRequestList';
+import {
+  useRequestList,
+  type ListCriterion,
+  type ListTab,
+  type RequestListSource,
+} from './useRequestList';
 
 export { listKeys } from './listKeys';
 
@@ -172,6 +177,16 @@ const ListChrome = memo(function ListChrome({
   );
 });
 
+/** Says which search or date matched nothing, above the whole list shown instead. */
+function NoMatch({ criterion }: { criterion: ListCriterion }) {
+  const what = criterion.kind === 'search' ? criterion.text : shortLocalDate(criterion.date);
+  return (
+    <ResponsiveText style={styles.noMatch} testID="list-no-match" accessibilityRole="alert">
+      {`No request matches ${what}`}
+    </ResponsiveText>
+  );
+}
+
 const MEMO = Symbol.for('react.memo');
 
 /** The item component memoised, unless it is already. */
@@ -233,12 +248,12 @@ function ListScreen<T>({
         onOpenPicker={list.openPicker}
         searchPlaceholderColor={searchPlaceholderColor}
       />
+      {list.unmatched && <NoMatch criterion={list.unmatched} />}
       {/* Until the first load ends the loader covers an empty list: none is drawn. */}
       {list.settled ? (
         <FlatList
-          // A new search or date result starts a fresh list at its top: only its
-          // first batch is drawn, not every item the previous list had drawn.
-          key={`result-${list.resultId}`}
+          // One list for the screen's life: a new result keeps the items it still
+          // holds (by their keys), with their state, and the scroll position.
           style={styles.list}
           contentContainerStyle={styles.content}
           data={list.shown}
@@ -246,7 +261,6 @@ function ListScreen<T>({
           CellRendererComponent={Cell}
           renderScrollComponent={renderScroll}
           keyExtractor={keyExtractor}
-          ListHeaderComponent={list.empty && list.shown.length > 0 ? <NoRequest /> : null}
           ListEmptyComponent={list.empty ? <NoRequest /> : null}
           refreshing={list.refreshing}
           onRefresh={list.refresh}
@@ -286,6 +300,13 @@ const styles = StyleSheet.create({
     minHeight: 45,
   },
   dateText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 15 },
+  noMatch: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    color: colors.blueDark,
+    fontFamily: fonts.Font_Roboto_Medium,
+    fontSize: 14,
+  },
   list: { flex: 1 },
   content: { paddingHorizontal: 10, paddingBottom: 10, flexGrow: 1 },
   cell: { paddingBottom: 10 },

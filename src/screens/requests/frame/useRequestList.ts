@@ -100,16 +100,54 @@ export function displayedRecords<T>(
   return filtered.length > 0 ? filtered : showData(data);
 }
 
+/** The last search or date choice, applied again to the records of every load. */
+export type ListCriterion = { kind: 'search'; text: string } | { kind: 'date'; date: Date };
+
+/** A search or date result, and the choice that matched nothing, if it did. */
+interface FilterState<T> {
+  found: readonly T[];
+  unmatched?: ListCriterion;
+}
+
+const NO_FILTER: FilterState<never> = { found: [] };
+
 export function useRequestList<T>(source: RequestListSource<T>) {
   const store = useStore<RootState>();
-  const [loaded, setLoaded] = useState<LoadedList<T>>(() => prepareList<T>([], source));
-  const { data, dataShown, index } = loaded;
-  const [filtered, setFilteredList] = useState<readonly T[]>([]);
-  // Counts the search and date results handed to the list.
-  const [resultId, setResultId] = useState(0);
-  const setFiltered = useCallback((found: readonly T[]) => {
-    setFilteredList(found);
-    setResultId((n) => n + 1);
+  // The latest source, so that the callbacks below stay stable.
+  const sourceRef = useRef(source);
+  useEffect(() => {
+    sourceRef.current = source;
+  });
+  const [loaded, setLoadedState] = useState<LoadedList<T>>(() => prepareList<T>([], source));
+  const { data, dataShown } = loaded;
+  // The latest data list, read by searches and date choices without redrawing the header.
+  const loadedRef = useRef(loaded);
+  const setLoaded = useCallback((next: LoadedList<T>) => {
+    loadedRef.current = next;
+    setLoadedState(next);
+  }, []);
+  const [filter, setFilter] = useState<FilterState<T>>(NO_FILTER);
+  const criterion = useRef<ListCriterion | undefined>(undefined);
+  const lastSearch = useRef<SearchResult<T> | undefined>(undefined);
+  // The current choice worked out on a data list.
+  const applyCriterion = useCallback((list: LoadedList<T>): FilterState<T> => {
+    const chosen = criterion.current;
+    if (chosen === undefined) return NO_FILTER;
+    let found: readonly T[];
+    if (chosen.kind === 'search') {
+      const result = searchFrom(list.index, chosen.text, lastSearch.current);
+      lastSearch.current = result;
+      found = result.found;
+    } else {
+      const { filterByDate } = sourceRef.current;
+      let byDate: T[] = [];
+      if (filterByDate) byDate = filterByDate(chosen.date, list.data);
+      else filterDataByDate(chosen.date, list.data, (records) => (byDate = records));
+      found = byDate;
+    }
+    const blank = chosen.kind === 'search' && chosen.text === '';
+    const unmatched = found.length === 0 && list.data.length > 0 && !blank ? chosen : undefined;
+    return unmatched ? { found, unmatched } : { found };
   }, []);
   const [loading, setLoading] = useState(true);
   // The first load has ended (with or without records).
@@ -121,11 +159,6 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   // The date picker is drawn from its first opening on.
   const [pickerUsed, setPickerUsed] = useState(false);
 
-  // The latest source, so that the callbacks below stay stable.
-  const sourceRef = useRef(source);
-  useEffect(() => {
-    sourceRef.current = source;
-  });
   // Only the most recent load may change the list; none after the screen is gone.
   const lastLoad = useRef(0);
   const mounted = useRef(true);
@@ -152,10 +185,12 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     }
     if (!mounted.current || ticket !== lastLoad.current) return;
     if (next !== undefined) setLoaded(next);
+    // The last search or date choice holds for the records now listed.
+    if (criterion.current !== undefined) setFilter(applyCriterion(loadedRef.current));
     setLoading(false);
     setSettled(true);
     setRefreshing(false);
-  }, [store]);
+  }, [store, setLoaded, applyCriterion]);
 
   const reloadOnFocus = source.reloadOnFocus ?? false;
   useFocusEffect(
@@ -174,30 +209,21 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     setLoading(true);
     setRefreshing(true);
     void load();
-  }, [load]);
+  }, [load, setLoaded]);
 
-  // The latest data list, so that search and date choice keep one identity and
-  // the header above the list does not redraw when records arrive.
-  const dataRef = useRef(data);
-  const indexRef = useRef(index);
-  useEffect(() => {
-    dataRef.current = data;
-    indexRef.current = index;
-  }, [data, index]);
   // The search bar shows each key at once; the list follows as a transition,
   // which a further key may interrupt.
   const searchSlot = useRef<AfterInputSlot>({});
-  const lastSearch = useRef<SearchResult<T> | undefined>(undefined);
   const search = useCallback(
     (text: string) => {
       afterInput(searchSlot.current, () => {
         if (!mounted.current) return;
-        const result = searchFrom(indexRef.current, text, lastSearch.current);
-        lastSearch.current = result;
-        startTransition(() => setFiltered(result.found));
+        criterion.current = { kind: 'search', text };
+        const result = applyCriterion(loadedRef.current);
+        startTransition(() => setFilter(result));
       });
     },
-    [setFiltered],
+    [applyCriterion],
   );
 
   const openPicker = useCallback(() => {
@@ -208,14 +234,14 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   const confirmDate = useCallback(
     (date: Date) => {
       setChosenDate(date);
-      const { filterByDate } = sourceRef.current;
-      if (filterByDate) setFiltered(filterByDate(date, dataRef.current));
-      else filterDataByDate(date, dataRef.current, setFiltered);
+      criterion.current = { kind: 'date', date };
+      setFilter(applyCriterion(loadedRef.current));
       setPickerVisible(false);
     },
-    [setFiltered],
+    [applyCriterion],
   );
 
+  const filtered = filter.found;
   const shown = useMemo(() => displayedRecords(dataShown, filtered), [dataShown, filtered]);
 
   return {
@@ -224,9 +250,9 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     dataShown,
     /** The list key of each record of the data list. */
     keys: loaded.keys,
-    /** Changes with each search or date result. */
-    resultId,
     filtered,
+    /** The last search or date choice, when it matched none of the listed records. */
+    unmatched: loading ? undefined : filter.unmatched,
     shown,
     loading,
     /** The first load has ended. */
