@@ -244,6 +244,7 @@ describe('bodies as the service receives them', () => {
     await expect(updateMilestone('factoryIn', 1, new Date('x'))).resolves.toEqual({
       error: true,
       message: FAILED_MESSAGE,
+      kind: 'config',
     });
     expect(service.received).toEqual([]);
     expect(notices).toEqual([FAILED_MESSAGE]);
@@ -258,7 +259,7 @@ describe('bodies as the service receives them', () => {
 });
 
 describe('reading the replies', () => {
-  const failure = { error: true as const, message: FAILED_MESSAGE };
+  const failure = { error: true as const, message: FAILED_MESSAGE, kind: 'network' as const };
 
   test.each([
     [{ response: true, sessionToken: 'abc' }, true, undefined],

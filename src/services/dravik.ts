@@ -265,7 +265,8 @@ export async function updateMilestone(
   if (when === undefined) {
     logPlainError('api service Post Error:', `no valid time for ${milestone}`);
     showNotice(FAILED_MESSAGE, 'error');
-    const failure: ServiceFailure = { error: true, message: FAILED_MESSAGE };
+    // Nothing was sent: the app holds no time it could send.
+    const failure: ServiceFailure = { error: true, message: FAILED_MESSAGE, kind: 'config' };
     return failure;
   }
   const body =

@@ -184,7 +184,7 @@ describe('success markers of the replies', () => {
   // The operations hand over a failure or a record (a reply of another JSON value reads as `{}`).
   const replies = fc.oneof(
     fc.object({ maxDepth: 2 }),
-    fc.constant({ error: true, message: 'Something went wrong...' }),
+    fc.constant({ error: true, message: 'Something went wrong...', kind: 'network' }),
     fc.record({
       Status: fc.oneof(oddValue, fc.constantFrom('Successful', 'Y', 'N', 'H', 'X', 'R')),
       success: fc.oneof(oddValue, fc.constantFrom('S', 'SUCCESS', 'FAILURE')),

@@ -174,7 +174,8 @@ describe('postMethod against a local server', () => {
   test.each([
     ['an empty body', 200, '', FAILED_MESSAGE, 'not-json'],
     ['a body that is not JSON', 200, '<html>oops</html>', FAILED_MESSAGE, 'not-json'],
-    ['a 502 whose body is not JSON', 502, 'Bad gateway', FAILED_MESSAGE, 'not-json'],
+    ['a 502 whose body is not JSON', 502, 'Bad gateway', FAILED_MESSAGE, 'http'],
+    ['a 404 with an empty body', 404, '', FAILED_MESSAGE, 'http'],
     ['a 401 whose body is not JSON', 401, 'Unauthorized', UNAUTHORIZED_MESSAGE, 'unauthorized'],
     ['a 401 with an empty body', 401, '', UNAUTHORIZED_MESSAGE, 'unauthorized'],
   ])('%s fails with its notice', async (_label, status, text, message, kind) => {

@@ -1,6 +1,6 @@
 // The one way the app calls the service: a JSON POST with the app key and the
 // signed-in user's Basic credentials, limited to 20 seconds over the whole
-// exchange. Every failure completes as `{error: true, message}` after a notice.
+// exchange. Every failure completes as `{error: true, message, kind}` after a notice.
 import { getStore } from '../store';
 
 import { getSubUrl } from './endpoints';
@@ -8,13 +8,16 @@ import { log, logPlainError } from './log';
 import { showNotice } from './notice';
 import { settings } from './settings';
 
-/** What went wrong: no time left, no exchange, a refused user, a reply that is not JSON, a setting. */
-export type FailureKind = 'timeout' | 'network' | 'unauthorized' | 'not-json' | 'config';
+/**
+ * What went wrong: no connection or a dropped one, no time left, a refused
+ * user, an error status without JSON, a reply that is not JSON, a setting.
+ */
+export type FailureKind = 'network' | 'timeout' | 'unauthorized' | 'http' | 'not-json' | 'config';
 
 export interface ServiceFailure {
   error: true;
   message: string;
-  kind?: FailureKind;
+  kind: FailureKind;
 }
 
 /** The parsed reply, or the failure record. */
@@ -230,6 +233,7 @@ export async function postMethod<T = unknown>(
     if (timedOut) return fail(TIMED_OUT_MESSAGE, 'timeout');
     logPlainError('api service Post Error:', failure);
     if (status === 401) return fail(UNAUTHORIZED_MESSAGE, 'unauthorized');
-    return fail(FAILED_MESSAGE, received ? 'not-json' : 'network');
+    if (!received || status === undefined) return fail(FAILED_MESSAGE, 'network');
+    return fail(FAILED_MESSAGE, status >= 200 && status < 300 ? 'not-json' : 'http');
   }
 }
