@@ -109,6 +109,13 @@ export function fetchContractorDetails(
   });
 }
 
+/** The reply carries a contractor record: a `CntrMstr` list whose first entry is a record. */
+export function holdsContractor(result: ServiceResult<ContractorInfo>): result is ContractorInfo {
+  if (isFailure(result) || !isRecord(result)) return false;
+  const list: unknown = result.CntrMstr;
+  return Array.isArray(list) && isRecord(list[0]);
+}
+
 // ---------------------------------------------------------------------------
 // Request queries
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NIL } from '../../services/records';
 import type { Reply } from '../../test/localService';
@@ -40,11 +40,14 @@ function details(location: unknown) {
 }
 
 let listReply: () => Reply;
-let detailsReply: (location: unknown) => Reply;
+let detailsReply: (location: unknown, contractor: unknown) => Reply;
 
 const t = setUpServiceTests((call) => {
   if (call.path === LIST_PATH) return listReply();
-  if (call.path === DETAILS_PATH) return detailsReply(JSON.parse(call.body).location);
+  if (call.path === DETAILS_PATH) {
+    const query = JSON.parse(call.body);
+    return detailsReply(query.location, query.contractor);
+  }
   return { status: 404, json: {} };
 });
 beforeEach(() => {
@@ -181,6 +184,35 @@ test('a late answer for the previous terminal does not replace the chosen one', 
   expect(store.getState().AuthReducer.contractor_info).toEqual(details('PPG'));
 });
 
+test("a late answer asked for the previous user never becomes the next user's details", async () => {
+  let releaseOld: () => void = () => {};
+  const old = new Promise<void>((resolve) => (releaseOld = resolve));
+  detailsReply = (location, contractor) => ({
+    json: details(`${contractor} ${location}`),
+    hold: contractor === 'RAVI.KUMAR' ? old : undefined,
+  });
+  const { store } = show({ selected_location: TERMINALS[4] });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+
+  // Another user signs in while the answer is on its way; their first terminal has the same code.
+  listReply = () => ({ json: { CntrLocBidderInfo: [TERMINALS[4]] } });
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch({
+      type: 'SIGNIN',
+      payload: { userId: 'MEERA', password: 'pw', base64Credentials: 'bWVlcmE6cHc=' },
+    });
+  });
+  await waitFor(() =>
+    expect(store.getState().AuthReducer.contractor_info).toEqual(details('MEERA DDL')),
+  );
+  releaseOld();
+  await waitFor(() =>
+    expect(t.logLines.some((l) => l.includes('Dropping contractor details'))).toBe(true),
+  );
+  expect(store.getState().AuthReducer.contractor_info).toEqual(details('MEERA DDL'));
+});
+
 test.each<[string, () => Reply, string[]]>([
   ['a transport failure', () => ({ text: '' }), ['Something went wrong...']],
   ['a reply without a list', () => ({ json: { CntrLocBidderInfo: 'none' } }), []],
@@ -243,6 +275,27 @@ test('a failed details call keeps the greeting', async () => {
   const { store } = show({ selected_location: TERMINALS[4], contractor_info: before });
   await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
   await waitFor(() => expect(t.notices).toEqual(['Something went wrong...']));
+  expect(store.getState().AuthReducer.contractor_info).toBe(before);
+  expect(screen.getByText('Hi..Ravi at OLD')).toBeTruthy();
+});
+
+test.each<[string, Reply]>([
+  ['an empty record', { json: {} }],
+  ['JSON null', { json: null }],
+  ['a list', { json: [] }],
+  ['an empty contractor list', { json: { CntrMstr: [] } }],
+  ['a contractor list without a record', { json: { CntrMstr: [null, 'C001'] } }],
+  ['a contractor list that is no list', { json: { CntrMstr: { cntrCode: 'C001' } } }],
+  ['an error status with a JSON body', { status: 500, json: { message: 'internal' } }],
+])('a details reply holding %s keeps the details and the greeting', async (_case, reply) => {
+  detailsReply = () => reply;
+  const before = details('OLD');
+  const { store } = show({ selected_location: TERMINALS[4], contractor_info: before });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  await waitFor(() =>
+    expect(t.logLines.some((l) => l.includes('ContractorInfo ThunkAction:'))).toBe(true),
+  );
   expect(store.getState().AuthReducer.contractor_info).toBe(before);
   expect(screen.getByText('Hi..Ravi at OLD')).toBeTruthy();
 });

@@ -81,7 +81,14 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
       void contractorInfo(
         { contractor: userId, location: wantedCode ?? list[0]?.locCode },
         dispatch,
-        () => store.getState().AuthReducer.selected_location?.locCode === wantedCode,
+        () => {
+          const now = store.getState().AuthReducer;
+          return (
+            now.selected_location?.locCode === wantedCode &&
+            now.userData !== '' &&
+            now.userData.userId === userId
+          );
+        },
       );
     }
     return () => {

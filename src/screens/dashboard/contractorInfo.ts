@@ -1,15 +1,21 @@
 // Loading of the contractor details for the chosen terminal.
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { type ContractorDetailsBody, fetchContractorDetails } from '../../services/dravik';
+import {
+  type ContractorDetailsBody,
+  fetchContractorDetails,
+  holdsContractor,
+} from '../../services/dravik';
 import { log, logError } from '../../services/log';
 import { isFailure } from '../../services/transport';
 import { CONTRACTOR_INFO } from '../../store/types';
 
 /**
- * Posts the contractor details query and keeps the reply in the session.
+ * Posts the contractor details query and keeps the reply in the session when it
+ * carries a contractor record.
  * `stillWanted` is asked when the reply arrives: a reply for a terminal that is
- * no longer the chosen one is dropped, so the last answer for the current choice wins.
+ * no longer the chosen one, or for a user who is no longer signed in, is dropped, so
+ * the last answer for the current choice wins.
  */
 export async function contractorInfo(
   query: ContractorDetailsBody,
@@ -23,9 +29,13 @@ export async function contractorInfo(
       log('Error in response:', result.message);
       return;
     }
-    if (!result) return;
+    if (!holdsContractor(result)) {
+      // Only a contractor record replaces the details the session holds.
+      log('No contractor record in response; keeping the details held');
+      return;
+    }
     if (!stillWanted()) {
-      log('Dropping contractor details of an earlier terminal:', query.location);
+      log('Dropping contractor details of an earlier terminal or user:', query.location);
       return;
     }
     log('Dispatching response:', result);
