@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, keepScreenshot, test, type Sim } from './fixtures';
-import { demoUser, openServiceList, openServicesMenu, signIn } from './steps';
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // One terminal (DDL); request 606 has two containers, 602 one, both with long windows.
 const user = demoUser('amit.verma');
@@ -63,4 +63,37 @@ test('an amount field refuses all but digits and one point, and sends what it sh
     '100.10',
     '200.20',
   ]);
+});
+
+test("the browser's back on a half-filled quote asks first, like the phone's back", async ({
+  app: page,
+}) => {
+  await openQuoteForm(page, '606');
+  await page.getByTestId('quote-amount-1').fill('1500');
+  const discard = page.getByText('You want to discard the submit quote');
+
+  await page.goBack();
+  await expect(discard).toBeVisible();
+  await expect(page.getByText('Submit Quote', { exact: true })).toBeVisible();
+  await settled(page);
+  await keepScreenshot(page, 'quote-browser-back');
+  // "Cancel" stays on the form with the amount.
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(page.getByTestId('quote-amount-1')).toHaveValue('1500');
+
+  // Back again, then back once more closes the popup as the phone's back does.
+  await page.goBack();
+  await expect(discard).toBeVisible();
+  await page.goBack();
+  await expect(discard).toHaveCount(0);
+  await expect(page.getByTestId('quote-amount-1')).toHaveValue('1500');
+
+  // The back arrow still leaves at once; from the list, the browser's back goes on as before.
+  await page.goBack();
+  await page.getByText('Discard', { exact: true }).click();
+  await expect(page.getByText('Available Request', { exact: true })).toBeVisible();
+  await expect(page.getByText('Submit Quote', { exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('menu-available-request')).toBeVisible();
 });

@@ -8,3 +8,8 @@ export function onHardwareBack(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The hardware back reaches `onHardwareBack` before any navigation. */
+export function isPlatformBack(): boolean {
+  return false;
+}

@@ -8,13 +8,16 @@ import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
 import SubmitQuoteScreen from './SubmitQuoteScreen';
 
-// The hardware back button: the latest listener gets the press first.
+// The hardware back button: the latest listener gets the press first. A go-back
+// made while `mockPlatformBack.now` is set stands for the browser's back.
 const mockBackListeners: (() => boolean)[] = [];
+const mockPlatformBack = { now: false };
 jest.mock('../../components/platform/backHandler', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockBackListeners.push(handler);
     return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);
   },
+  isPlatformBack: () => mockPlatformBack.now,
 }));
 function pressHardwareBack(): boolean {
   return [...mockBackListeners].reverse().some((handler) => handler());
@@ -315,6 +318,28 @@ describe('leave guard', () => {
     await act(async () => pressHardwareBack());
     expect(screen.queryByText('you want to submit the quotes')).toBeNull();
     expect(screen.queryByText('You want to discard the submit quote')).toBeNull();
+  });
+
+  test("the browser's back asks first and closes popups, as the hardware back does", async () => {
+    const { navigation, onList } = await openForm(threeContainers());
+    type(1, '100');
+    const browserBack = async () => {
+      mockPlatformBack.now = true;
+      try {
+        await act(async () => navigation.goBack());
+      } finally {
+        mockPlatformBack.now = false;
+      }
+    };
+    await browserBack();
+    expect(onList()).toBe(false);
+    expect(screen.getByText('You want to discard the submit quote')).toBeTruthy();
+    await browserBack();
+    expect(screen.queryByText('You want to discard the submit quote')).toBeNull();
+    expect(amount(1).props.value).toBe('100');
+    await browserBack();
+    await act(async () => fireEvent.press(screen.getByText('Discard')));
+    expect(onList()).toBe(true);
   });
 
   test('any other removal is cancelled and asks first', async () => {

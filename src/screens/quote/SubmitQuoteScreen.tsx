@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
 import { Button, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../../components';
-import { onHardwareBack } from '../../components/platform/backHandler';
+import { isPlatformBack, onHardwareBack } from '../../components/platform/backHandler';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { TIMER_EXPIRED } from '../../services/countdown';
@@ -92,31 +92,30 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     navigation.goBack();
   }, [navigation]);
 
-  // Leave guard: only a plain go-back removes the form.
+  // The phone's back (and the browser's): it closes an open popup, else asks first.
+  const backPressed = useCallback(() => {
+    if (popups.current.confirmOpen) setConfirmOpen(false);
+    else if (popups.current.discardOpen) setDiscardOpen(false);
+    else setDiscardOpen(true);
+    return true;
+  }, [setConfirmOpen, setDiscardOpen]);
+
+  // Leave guard: only a plain go-back of the app removes the form.
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === 'GO_BACK') {
+      const goBack = event.data.action.type === 'GO_BACK';
+      if (goBack && (left.current || !isPlatformBack())) {
         left.current = true;
         return;
       }
       event.preventDefault();
-      if (!popups.current.confirmOpen) setDiscardOpen(true);
+      if (goBack) backPressed();
+      else if (!popups.current.confirmOpen) setDiscardOpen(true);
     });
-  }, [navigation]);
+  }, [navigation, backPressed]);
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        onHardwareBack(() => {
-          if (popups.current.confirmOpen) setConfirmOpen(false);
-          else if (popups.current.discardOpen) setDiscardOpen(false);
-          else setDiscardOpen(true);
-          return true;
-        }),
-      [setConfirmOpen, setDiscardOpen],
-    ),
-  );
+  useFocusEffect(useCallback(() => onHardwareBack(backPressed), [backPressed]));
 
   // The bidding window: when it ends the form closes.
   const windowText = useCountdown(

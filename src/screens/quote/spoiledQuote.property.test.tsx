@@ -10,7 +10,10 @@ import { setUpServiceTests } from '../../test/serviceTests';
 import SubmitQuoteScreen from './SubmitQuoteScreen';
 import { waitForGone } from '../../test/waitForGone';
 
-jest.mock('../../components/platform/backHandler', () => ({ onHardwareBack: () => () => {} }));
+jest.mock('../../components/platform/backHandler', () => ({
+  onHardwareBack: () => () => {},
+  isPlatformBack: () => false,
+}));
 
 const t = setUpServiceTests();
 
