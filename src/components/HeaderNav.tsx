@@ -11,6 +11,8 @@ export type HeaderNavProps = {
   title?: string;
   /** Back arrow at the left (default shown). */
   showBack?: boolean;
+  /** Reload icon before the help icon, shown when given. */
+  onReload?: () => void;
   /** Help icon at the right (default shown); pressing it runs `onPressHelp`. */
   showHelp?: boolean;
   onPressHelp?: () => void;
@@ -24,6 +26,7 @@ export type HeaderNavProps = {
 export function HeaderNav({
   title = '',
   showBack = true,
+  onReload,
   showHelp = true,
   onPressHelp,
   showClose = false,
@@ -59,6 +62,18 @@ export function HeaderNav({
       >
         {title}
       </ResponsiveText>
+      {onReload && (
+        <Icon
+          family="antDesign"
+          name="reload"
+          color={colors.white}
+          size={21}
+          onPress={onReload}
+          accessibilityLabel="Reload"
+          testID="header-reload"
+          containerStyle={styles.help}
+        />
+      )}
       {showHelp && (
         <Icon
           family="antDesign"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -31,6 +31,14 @@ jest.mock('../../../components/platform/DateTimePicker', () => {
       ) : null,
   };
 });
+
+// Phones reload a list by pulling it; the web has no such gesture.
+const mockPull = { gesture: true };
+jest.mock('../../../components/platform/listPull', () => ({
+  get LISTS_HAVE_PULL_GESTURE() {
+    return mockPull.gesture;
+  },
+}));
 
 interface Rec {
   sequenceNum: string;
@@ -375,6 +383,49 @@ describe('items live as long as their record is listed', () => {
     mockPicked.date = new Date('2024-03-14T12:00:00.000+05:30');
     fireEvent.press(screen.getByTestId('picker-ok'));
     expect(state('202')).toBe('open');
+  });
+});
+
+describe('reloading and leaving', () => {
+  afterEach(() => {
+    mockPull.gesture = true;
+  });
+
+  test('the loader covers the list and its filters, never the title bar', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    // The view the loader spreads over: its nearest drawn parent.
+    let area = screen.getByTestId('loader').parent;
+    while (area && typeof area.type !== 'string') area = area.parent;
+    const covered = within(area!);
+    expect(covered.queryByTestId('top-tab-1', { includeHiddenElements: true })).toBeTruthy();
+    expect(covered.queryByTestId('header-back', { includeHiddenElements: true })).toBeNull();
+    await reply(ABC);
+  });
+
+  test('with a pull gesture there is no reload control', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    expect(screen.queryByTestId('header-reload')).toBeNull();
+  });
+
+  test('without one, the title bar reloads as a pull does, also during a load', async () => {
+    mockPull.gesture = false;
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    fireEvent.changeText(screen.getByTestId('list-search'), '303');
+    fireEvent.press(screen.getByTestId('header-reload'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    // A second press while the load runs starts it again; the first answer is dropped.
+    fireEvent.press(screen.getByTestId('header-reload'));
+    await reply([rec('00000999')]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await reply([rec('00000303'), rec('00000404')]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shown()).toEqual(['303']);
   });
 });
 

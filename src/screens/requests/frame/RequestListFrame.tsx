@@ -48,6 +48,7 @@ import { Loader } from '../../../components/Loader';
 import { NoRequest } from '../../../components/NoRequest';
 import { useCellLayout } from '../../../components/platform/cellLayout';
 import { DateTimePicker } from '../../../components/platform/DateTimePicker';
+import { LISTS_HAVE_PULL_GESTURE } from '../../../components/platform/listPull';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { SearchBar } from '../../../components/SearchBar';
 import { colors, fonts } from '../../../components/theme';
@@ -121,9 +122,10 @@ function renderScroll({ onLayout, onContentSizeChange, ...props }: ScrollProps) 
   );
 }
 
-interface ListChromeProps {
-  title: string;
-  onPressHelp: () => void;
+/** The title bar, outside what the loader covers: its back arrow works during a load. */
+const ListTitleBar = memo(HeaderNav);
+
+interface ListFiltersProps {
   tab: ListTab;
   onTabPress: (tab: ListTab) => void;
   onSearch: (text: string) => void;
@@ -132,20 +134,17 @@ interface ListChromeProps {
   searchPlaceholderColor?: string;
 }
 
-/** Header, tabs and the search bar or date strip: redrawn only when their own state changes. */
-const ListChrome = memo(function ListChrome({
-  title,
-  onPressHelp,
+/** Tabs and the search bar or date strip: redrawn only when their own state changes. */
+const ListFilters = memo(function ListFilters({
   tab,
   onTabPress,
   onSearch,
   chosenDate,
   onOpenPicker,
   searchPlaceholderColor,
-}: ListChromeProps) {
+}: ListFiltersProps) {
   return (
     <>
-      <HeaderNav title={title} onPressHelp={onPressHelp} />
       <TopTabComponent onTabPress={onTabPress} style={styles.tabs} />
       {tab === 'tab1' ? (
         <SearchBar
@@ -238,40 +237,45 @@ function ListScreen<T>({
 
   return (
     <>
-      <ListChrome
+      <ListTitleBar
         title={title}
         onPressHelp={openHelp}
-        tab={list.tab}
-        onTabPress={list.setTab}
-        onSearch={list.search}
-        chosenDate={list.chosenDate}
-        onOpenPicker={list.openPicker}
-        searchPlaceholderColor={searchPlaceholderColor}
+        onReload={LISTS_HAVE_PULL_GESTURE ? undefined : list.refresh}
       />
-      {list.unmatched && <NoMatch criterion={list.unmatched} />}
-      {/* Until the first load ends the loader covers an empty list: none is drawn. */}
-      {list.settled ? (
-        <FlatList
-          // One list for the screen's life: a new result keeps the items it still
-          // holds (by their keys), with their state, and the scroll position.
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={list.shown}
-          renderItem={renderItem}
-          CellRendererComponent={Cell}
-          renderScrollComponent={renderScroll}
-          keyExtractor={keyExtractor}
-          ListEmptyComponent={list.empty ? <NoRequest /> : null}
-          refreshing={list.refreshing}
-          onRefresh={list.refresh}
-          initialNumToRender={8}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          keyboardShouldPersistTaps="handled"
-          testID="request-list"
+      <View style={styles.body}>
+        <ListFilters
+          tab={list.tab}
+          onTabPress={list.setTab}
+          onSearch={list.search}
+          chosenDate={list.chosenDate}
+          onOpenPicker={list.openPicker}
+          searchPlaceholderColor={searchPlaceholderColor}
         />
-      ) : null}
-      {list.loading && <Loader revealAfterMs={LOADER_REVEAL_MS} />}
+        {list.unmatched && <NoMatch criterion={list.unmatched} />}
+        {/* Until the first load ends the loader covers an empty list: none is drawn. */}
+        {list.settled ? (
+          <FlatList
+            // One list for the screen's life: a new result keeps the items it still
+            // holds (by their keys), with their state, and the scroll position.
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            data={list.shown}
+            renderItem={renderItem}
+            CellRendererComponent={Cell}
+            renderScrollComponent={renderScroll}
+            keyExtractor={keyExtractor}
+            ListEmptyComponent={list.empty ? <NoRequest /> : null}
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            initialNumToRender={8}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            keyboardShouldPersistTaps="handled"
+            testID="request-list"
+          />
+        ) : null}
+        {list.loading && <Loader revealAfterMs={LOADER_REVEAL_MS} />}
+      </View>
       {list.pickerUsed && (
         <ListDatePicker
           visible={list.pickerVisible}
@@ -286,6 +290,7 @@ function ListScreen<T>({
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   tabs: { marginTop: 12, marginBottom: 8 },
   filter: { marginHorizontal: 10, marginBottom: 8 },
   dateStrip: {

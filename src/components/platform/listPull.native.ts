@@ -1,0 +1,1 @@
+export const LISTS_HAVE_PULL_GESTURE = true;
