@@ -134,7 +134,7 @@ export async function retrieveDocument(state: SimState, user: User, raw: unknown
   if (body.fileName === undefined || body.params === undefined) {
     return refuse('No report template named');
   }
-  const template = TEMPLATES[body.fileName];
+  const template = Object.hasOwn(TEMPLATES, body.fileName) ? TEMPLATES[body.fileName] : undefined;
   if (template === undefined) return refuse(`Unknown report template ${body.fileName}`);
   if (template.tkd !== (body.terminalId === 'TKD')) {
     return refuse(`Template ${body.fileName} is not used at terminal ${body.terminalId}`);

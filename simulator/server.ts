@@ -5,7 +5,14 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { AccessCheck, hashPassword, signIn } from './auth';
+import {
+  AccessCheck,
+  BUSY_MESSAGE,
+  hashPassword,
+  PasswordCheck,
+  THROTTLE_MS,
+  THROTTLED_MESSAGE,
+} from './auth';
 import { CallLog, changeTarget, replyOutcome } from './calls';
 import { retrieveDocument } from './documents';
 import { FaultTable, type Fault } from './faults';
@@ -107,8 +114,14 @@ const REASONS: Record<number, string> = {
   409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
+  503: 'Service Unavailable',
 };
+
+/** The simulator clock stays within four-digit years, which every reader of a time can take. */
+const CLOCK_MIN = Date.parse('0000-01-01T00:00:00.000Z');
+const CLOCK_MAX = Date.parse('9999-12-31T23:59:59.999Z');
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
@@ -123,17 +136,30 @@ function sendError(res: ServerResponse, status: number, message: string): void {
   sendJson(res, status, { error: REASONS[status] ?? 'Error', message });
 }
 
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
 /** Loopback origins (the development server on another port) may call across origins. */
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
     return (
       (url.protocol === 'http:' || url.protocol === 'https:') &&
-      ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+      LOOPBACK_NAMES.includes(url.hostname)
     );
   } catch {
     return false;
   }
+}
+
+/**
+ * The Host header names this machine's loopback (any port) or the address the simulator
+ * listens on. Any other name is a page whose host name was pointed here (DNS rebinding).
+ */
+function isServedHost(host: string | undefined, boundHost: string): boolean {
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(host ?? '');
+  if (match === null) return false;
+  const name = match[1].toLowerCase();
+  return LOOPBACK_NAMES.includes(name) || name === boundHost.toLowerCase();
 }
 
 /** Reads the whole body up to the limit; a larger body is drained and refused with 413. */
@@ -197,7 +223,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const state = new SimState(users, { now, extraOpenRequests });
   const faults = new FaultTable();
   const calls = new CallLog();
-  const access = new AccessCheck(appKey, () => state.users);
+  const passwords = new PasswordCheck(() => state.users);
+  const access = new AccessCheck(appKey, () => state.users, passwords);
+  const host = options.host ?? '127.0.0.1';
+  // A wildcard address is no host name; only loopback names are taken then.
+  const boundHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
 
@@ -268,19 +299,36 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     handlers[name] = (user, body) => updateMilestone(state, user, name, body);
   }
 
-  async function login(raw: unknown) {
+  /** The login reply with its HTTP status. */
+  async function login(raw: unknown): Promise<{ status: number; reply: unknown }> {
     const body = checkShape<{ userName: string; password: string }>(raw, {
       userName: { kind: 'string' },
       password: { kind: 'string' },
     });
-    const user = await signIn(state.users, body.userName, body.password);
-    if (user === undefined) return { response: false, sessionToken: 'Invalid User Id or Password' };
+    const result = await passwords.signIn(body.userName, body.password);
+    if (!result.ok) {
+      switch (result.reason) {
+        case 'throttled':
+          return { status: 429, reply: { response: false, sessionToken: THROTTLED_MESSAGE } };
+        case 'busy':
+          return { status: 503, reply: { response: false, sessionToken: BUSY_MESSAGE } };
+        default:
+          return {
+            status: 200,
+            reply: { response: false, sessionToken: 'Invalid User Id or Password' },
+          };
+      }
+    }
+    const user = result.user;
     return {
-      response: true,
-      sessionToken: randomBytes(24).toString('hex'),
-      userName: user.userId.toUpperCase(),
-      empName: user.empName,
-      loginTime: serviceTime(state.now()),
+      status: 200,
+      reply: {
+        response: true,
+        sessionToken: randomBytes(24).toString('hex'),
+        userName: user.userId.toUpperCase(),
+        empName: user.empName,
+        loginTime: serviceTime(state.now()),
+      },
     };
   }
 
@@ -292,7 +340,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   }
 
   /** Sends a reply as the fault asks; "delay" and "slow" wait before the whole reply. */
-  async function sendWithFault(res: ServerResponse, fault: Fault | undefined, value: unknown) {
+  async function sendWithFault(
+    res: ServerResponse,
+    fault: Fault | undefined,
+    value: unknown,
+    status = 200,
+  ) {
     if (fault?.fault === 'delay' || fault?.fault === 'slow') await wait(fault.ms);
     if (fault?.fault === 'slowBody') {
       const text = JSON.stringify(value);
@@ -306,7 +359,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (!res.destroyed) res.end(text.slice(half));
       return;
     }
-    if (!res.destroyed) sendJson(res, 200, value);
+    if (!res.destroyed) sendJson(res, status, value);
   }
 
   async function handleEndpoint(
@@ -347,13 +400,24 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     let user: User | undefined;
     if (!endpoint.open) {
       const result = await access.check(req.headers);
-      if (!result.ok) throw new HttpError(401, result.message);
+      if (!result.ok) {
+        if (result.status === 429) res.setHeader('Retry-After', String(THROTTLE_MS / 1000));
+        throw new HttpError(result.status, result.message);
+      }
       user = result.user;
     }
     const body = await readJson(req);
     call.target = changeTarget(endpoint.name, body);
     if (!endpoint.open) remember(endpoint.name, body);
-    const reply = endpoint.open ? await login(body) : await handlers[endpoint.name](user!, body);
+    if (endpoint.open) {
+      const { status, reply } = await login(body);
+      call.handled = true;
+      call.outcome = replyOutcome(reply);
+      if (status === 429) res.setHeader('Retry-After', String(THROTTLE_MS / 1000));
+      await sendWithFault(res, fault, reply, status);
+      return;
+    }
+    const reply = await handlers[endpoint.name](user!, body);
     call.handled = true;
     call.outcome = replyOutcome(reply);
     await sendWithFault(res, fault, reply);
@@ -367,6 +431,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       res.setHeader('Allow', 'POST');
       throw new HttpError(405, 'The control interface answers POST');
     }
+    // Pages of other sites may post here; only local tools and pages may steer the simulator.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      throw new HttpError(403, 'The control interface takes no calls from other origins');
+    }
+    // A JSON type cannot be sent without a preflight, which other origins do not pass.
+    if (
+      req.method === 'POST' &&
+      !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+    ) {
+      throw new HttpError(415, 'Content-Type must be application/json');
+    }
     const body = req.method === 'POST' ? await readJson(req, true) : {};
     switch (name) {
       case 'reset': {
@@ -376,6 +452,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         calls.clear();
         access.forget();
         received = [];
+        passwords.forget();
         sendJson(res, 200, { ok: true, now: new Date(state.now()).toISOString() });
         return;
       }
@@ -404,12 +481,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           advanceMs: { kind: 'number', optional: true },
           set: { kind: 'string', optional: true },
         });
+        let at = state.now();
         if (b.set !== undefined) {
-          const at = Date.parse(b.set);
+          at = Date.parse(b.set);
           if (Number.isNaN(at)) throw new HttpError(400, 'set must be an ISO 8601 time');
-          state.setClock(at);
         }
-        if (b.advanceMs !== undefined) state.advanceClock(b.advanceMs);
+        at += b.advanceMs ?? 0;
+        if (!(at >= CLOCK_MIN && at <= CLOCK_MAX)) {
+          throw new HttpError(400, 'The clock must stay within the years 0000 to 9999');
+        }
+        state.setClock(at);
         sendJson(res, 200, { ok: true, now: new Date(state.now()).toISOString() });
         return;
       }
@@ -461,6 +542,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     res.on('finish', () =>
       log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
     );
+    if (!isServedHost(req.headers.host, boundHost)) {
+      throw new HttpError(403, 'Only loopback host names are served');
+    }
     const origin = req.headers.origin;
     const corsAllowed = typeof origin === 'string' && isLoopbackOrigin(origin);
     if (corsAllowed) {
@@ -525,7 +609,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     else socket.destroy();
   });
 
-  const host = options.host ?? '127.0.0.1';
   const port = options.port ?? 8787;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -42,10 +42,6 @@ export class SimState {
     return this.realNow() + this.clockOffset;
   }
 
-  advanceClock(ms: number): void {
-    this.clockOffset += ms;
-  }
-
   setClock(at: number): void {
     this.clockOffset = at - this.realNow();
   }

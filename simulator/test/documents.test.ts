@@ -153,6 +153,13 @@ describe('documents', () => {
     });
   }
 
+  test('names that every object has are no templates', async () => {
+    for (const fileName of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      const reply = await retrieve({ ...general(3, 'DDL', 616), fileName });
+      assert.equal(reply.message, `Unknown report template ${fileName}`);
+    }
+  });
+
   test("another contractor's container has no documents for this user", async () => {
     const reply = await retrieve(general(3, 'DDL', 612)); // awarded to KLPL
     assert.equal(reply.success, 'FAILURE');
