@@ -8,9 +8,8 @@ export interface StoredPdf {
 }
 
 /**
- * Asks for the permission to write to storage where the platform has one to ask
- * (Android); resolves with the answer, "not-needed" elsewhere. Rejects when the
- * request itself fails.
+ * The storage permission the app's files need: "not-needed" on every platform, since
+ * they stay in the app's own documents folder. Rejects when a request itself fails.
  */
 export declare function requestStoragePermission(): Promise<string>;
 

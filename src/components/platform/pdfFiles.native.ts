@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { StoredPdf } from './pdfFiles';
 import { assertPlainPdfName } from './pdfName';
@@ -13,9 +13,9 @@ export type { StoredPdf };
 const PDF_MIME = 'application/pdf';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
+/** Files go only to the app's own documents folder, which needs no permission on any phone. */
 export async function requestStoragePermission(): Promise<string> {
-  if (Platform.OS !== 'android') return 'not-needed';
-  return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  return 'not-needed';
 }
 
 function documentsUri(): string {

@@ -43,10 +43,10 @@ describe('on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
 
-  test('asks for the storage permission and hands on the answer', async () => {
+  test("asks for no storage permission: the file stays in the app's own folder", async () => {
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
-    await expect(requestStoragePermission()).resolves.toBe('denied');
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    await expect(requestStoragePermission()).resolves.toBe('not-needed');
+    expect(request).not.toHaveBeenCalled();
   });
 
   test('opens the file through a VIEW intent that may read its content URI', async () => {
