@@ -72,6 +72,26 @@ async function assign(page: Page, containerNum: string, vehicle: string) {
   );
 }
 
+/** Opens the milestone's sheet for the container and chooses today at the time `at`. */
+async function pickTime(
+  page: Page,
+  containerNum: string,
+  milestone: 'factoryIn' | 'factoryOut',
+  at: number,
+) {
+  await card(page, containerNum).locator(`[data-testid$="-${milestone}-update"]`).click();
+  const sheet = `sheet-${milestone}`;
+  await expect(page.getByTestId(sheet)).toBeVisible();
+  await page.getByTestId(`${sheet}-date`).click();
+  const picker = `${sheet}-picker`;
+  await page.getByTestId(`${picker}-confirm`).click(); // today
+  const { hour, minute, text } = local(at);
+  await page.getByTestId(`${picker}-hour-${hour}`).click();
+  await page.getByTestId(`${picker}-minute-${minute}`).click();
+  await page.getByTestId(`${picker}-confirm`).click();
+  await expect(page.getByTestId(`${sheet}-date`)).toHaveText(text);
+}
+
 async function record(
   page: Page,
   containerNum: string,
@@ -106,8 +126,11 @@ async function record(
   await expect(page.getByTestId(sheet)).toHaveCount(0);
   await expect(page.getByTestId('loader')).toHaveCount(0);
   if (completes) {
-    // The last milestone completes the service: the reload no longer finds it in progress.
-    await expect(page.locator('[data-testid^="container-"]')).toHaveCount(1);
+    // The last milestone completes the service: back to the list, which no longer lists it.
+    await expect(page.getByText(/^Service completed: 00DDLI\d{6}00000610$/).last()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'In Progress FMLM Services' }).filter({ visible: true }),
+    ).toBeVisible();
   } else {
     await expect(row.locator(`[data-testid$="-${milestone}-value"]`)).toHaveText(text);
   }
@@ -201,23 +224,43 @@ test('assign vehicles and drivers, record the milestones in order, see the servi
   await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0);
 
   await record(page, CONTAINERS[0], 'factoryOut', factoryOut);
-  await record(page, CONTAINERS[1], 'factoryIn', factoryIn);
+
+  // The service stores the time but answers after the time limit: asked again, the app
+  // says it was stored and shows it on the row.
+  await sim.control('fault', { endpoint: 'updateFactoryInTime', fault: 'slow' });
+  await pickTime(page, CONTAINERS[1], 'factoryIn', factoryIn);
+  await page.getByTestId('sheet-factoryIn-update').click();
+  await expect(page.getByText('Request timed out. Please try again.').last()).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('Factory In Time Updated').last()).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  const second = card(page, CONTAINERS[1]);
+  await expect(second.locator('[data-testid$="-factoryIn-value"]')).toHaveText(
+    local(factoryIn).text,
+  );
+  await expect(second.locator('[data-testid$="-factoryIn-update"]')).toHaveCount(0);
+
+  // The connection drops before the service stores it: the row still offers "Update",
+  // and the retry records it. (The browser itself resends a request whose connection
+  // closes before any reply, a few times over, so the fault drops several in a row.)
+  await sim.control('fault', { endpoint: 'updateFactoryOutTime', fault: 'drop', count: 8 });
+  await pickTime(page, CONTAINERS[1], 'factoryOut', factoryOut);
+  await page.getByTestId('sheet-factoryOut-update').click();
+  await expect(page.getByText('Something went wrong...').last()).toBeVisible();
+  await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(second.locator('[data-testid$="-factoryOut-update"]')).toBeVisible();
+  await sim.control('faults/clear');
   await record(page, CONTAINERS[1], 'factoryOut', factoryOut);
   await record(page, CONTAINERS[2], 'factoryIn', factoryIn);
   await settled(page);
   await keepScreenshot(page, 'service-milestones-recorded');
-  await record(page, CONTAINERS[2], 'factoryOut', factoryOut, undefined, true);
-  await expect(page.getByTestId('container-cards')).toBeVisible();
-  await keepScreenshot(page, 'service-details-completed');
-
   // Every container has its milestones: the service is complete and leaves the list.
-  await page.getByTestId('header-back').filter({ visible: true }).click();
-  await expect(
-    page.getByRole('heading', { name: 'In Progress FMLM Services' }).filter({ visible: true }),
-  ).toBeVisible();
-  await page.getByTestId('header-back').filter({ visible: true }).click();
-  await openInProgress(page);
+  await record(page, CONTAINERS[2], 'factoryOut', factoryOut, undefined, true);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
   await expect(page.locator('[data-testid^="in-progress-item-"]').first()).toBeVisible();
   await expect(entry(page)).toHaveCount(0);
-  await keepScreenshot(page, 'service-in-progress-after');
+  await settled(page);
+  await keepScreenshot(page, 'service-completed-back-in-list');
 });

@@ -14,7 +14,8 @@ export type HomeStackParamList = {
   home: undefined;
   'services-list': undefined;
   'service-details': { data: ServiceRequest };
-  'in-progress-fmlm': undefined;
+  /** `reloadAt`: set when coming back from a completed service, so that the list reloads. */
+  'in-progress-fmlm': { reloadAt?: number } | undefined;
   'running-vehicles': undefined;
   'available-request': undefined;
   'submit-request': undefined;

@@ -219,11 +219,27 @@ export async function loadService(
   terminal: QueryTerminal | undefined,
   sequenceNum: string,
 ): Promise<ServiceRequest | undefined> {
+  return (await findServiceNow(terminal, sequenceNum)).record;
+}
+
+/** The fresh copy of a service; `listed` is true when both queries answered with their list. */
+export interface ServiceLookup {
+  record: ServiceRequest | undefined;
+  listed: boolean;
+}
+
+export async function findServiceNow(
+  terminal: QueryTerminal | undefined,
+  sequenceNum: string,
+): Promise<ServiceLookup> {
   const [inProcess, assigned] = await Promise.all([
     queryFetchDetails1('INPROCESS', 'Y', terminal),
     queryFetchDetails1('VEHICLESASSIGNED', 'Y', terminal),
   ]);
-  return findService(inProcess.records, assigned.records, sequenceNum);
+  return {
+    record: findService(inProcess.records, assigned.records, sequenceNum),
+    listed: inProcess.listed && assigned.listed,
+  };
 }
 
 /** Completed services, as received. */

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -82,8 +82,11 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 const keyByPosition = () => undefined;
 
 export default function InProgressFMLMScreen() {
+  // Set when a completed service sends the user back here.
+  const reloadAt = useRoute<RouteProp<HomeStackParamList, 'in-progress-fmlm'>>().params?.reloadAt;
   return (
     <RequestListFrame<ServiceRequest>
+      reloadKey={reloadAt}
       title="In Progress FMLM Services"
       help={HELP}
       load={loadInProgress}

@@ -7,6 +7,7 @@ import {
   awardedRequest,
 } from '../../services/fixtures/requests';
 import type { AwardedRequest, ContainerRecord } from '../../services/records';
+import { configureTransport } from '../../services/transport';
 import type { Reply } from '../../test/localService';
 import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
@@ -67,6 +68,7 @@ async function show(param: Partial<AwardedRequest> = {}) {
     route: 'service-details',
     params: { data: { ...awardedRequest(), ...param } },
     auth: { selected_location: LOCATION },
+    otherRoutes: ['in-progress-fmlm'],
   });
   await settle();
   return utils;
@@ -380,7 +382,7 @@ describe('milestones', () => {
     expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();
   });
 
-  test('another reply closes the sheet silently; the chosen time is kept for that container only', async () => {
+  test('another reply closes the sheet and says the time was not recorded; the chosen time is kept for that container only', async () => {
     let release = () => {};
     onPost = () => ({
       json: { success: 'F' },
@@ -399,8 +401,11 @@ describe('milestones', () => {
     await waitFor(() => expect(posts('/updateFactoryInTime/')).toHaveLength(1));
     release();
     await waitForGone('sheet-factoryIn');
-    expect(queries()).toBe(2);
-    expect(t.notices).toEqual([]);
+    // The fresh copy shows the time not recorded.
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+    expect(t.notices).toEqual(['Factory In Time was not recorded. Please try again.']);
+    t.notices.length = 0;
     expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy();
 
     // Another container's sheet starts with no time, and "Update" sends nothing.
@@ -442,5 +447,175 @@ describe('milestones', () => {
     expect(t.notices).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('the last milestone completes the service', () => {
+  test('"Service completed" with its number, then back to the in-progress list', async () => {
+    setContainers(assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }));
+    onPost = () => {
+      // The service completes the request: neither query lists it any more.
+      record = undefined;
+      return { json: { success: 'S' } };
+    };
+    const { routesShown } = await show();
+    await press('container-8101-factory-toggle');
+    await press('container-8101-factoryOut-update');
+    mockPick.time = local('10:30');
+    await press('sheet-factoryOut-date');
+    await press('sheet-factoryOut-picker-confirm');
+    await press('sheet-factoryOut-update');
+    await waitFor(() => expect(routesShown.at(-1)).toBe('in-progress-fmlm'));
+    expect(t.notices).toEqual([
+      'Factory Out Time Updated',
+      `Service completed: ${AWARDED_SEQUENCE_NUM}`,
+    ]);
+  });
+
+  test('a reload that fails is not read as a completed service', async () => {
+    setContainers(assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }));
+    let failQueries = false;
+    t.service.answer((call) => {
+      if (call.path === '/fetchDetails1/')
+        return failQueries ? { text: 'down' } : { json: { RequestDtls: record ? [record] : [] } };
+      failQueries = true;
+      return { json: { success: 'S' } };
+    });
+    const { routesShown } = await show();
+    await press('container-8101-factory-toggle');
+    await press('container-8101-factoryOut-update');
+    mockPick.time = local('10:30');
+    await press('sheet-factoryOut-date');
+    await press('sheet-factoryOut-picker-confirm');
+    await press('sheet-factoryOut-update');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+    expect(t.notices).not.toContain(`Service completed: ${AWARDED_SEQUENCE_NUM}`);
+    expect(routesShown).not.toContain('in-progress-fmlm');
+  });
+});
+
+describe('a send whose reply is lost: a fresh copy tells whether it was stored', () => {
+  const TIMED_OUT = 'Request timed out. Please try again.';
+  const FAILED = 'Something went wrong...';
+  let undoLimit = () => {};
+  beforeEach(() => {
+    undoLimit = configureTransport({ timeoutMs: 300 });
+  });
+  afterEach(() => undoLimit());
+
+  /** The service stores the change, then answers too late or drops the connection. */
+  const lost = (how: 'slow' | 'drop', store: () => void, json: unknown) => (): Reply => {
+    store();
+    if (how === 'drop') throw new Error('connection dropped');
+    return { json, hold: new Promise((resolve) => setTimeout(resolve, 800)) };
+  };
+  const stored = { factoryIn: '2023-10-17T10:30:00.000+05:30' };
+
+  async function sendFactoryIn() {
+    await show();
+    await press('container-8101-factory-toggle');
+    await press('container-8101-factoryIn-update');
+    mockPick.time = local('10:30');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+    await press('sheet-factoryIn-update');
+    await waitForGone('sheet-factoryIn');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+  }
+
+  test.each([
+    ['slow', true, TIMED_OUT],
+    ['drop', true, FAILED],
+    ['slow', false, TIMED_OUT],
+    ['drop', false, FAILED],
+  ] as const)('milestone, reply %s, stored: %s', async (how, isStored, notice) => {
+    setContainers(assigned());
+    onPost = lost(
+      how,
+      () => isStored && setContainers(assigned(stored)),
+      isStored ? { success: 'S' } : { success: 'F' },
+    );
+    await sendFactoryIn();
+    if (isStored) {
+      expect(t.notices).toEqual([notice, 'Factory In Time Updated']);
+      expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+        '17/10/2023 10:30',
+      );
+    } else {
+      expect(t.notices).toEqual([notice]);
+      expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy();
+    }
+  });
+
+  test('a retry the service refuses because the first one was stored says so', async () => {
+    setContainers(assigned());
+    onPost = () => {
+      setContainers(assigned(stored));
+      return { json: { success: 'F' } };
+    };
+    await sendFactoryIn();
+    expect(t.notices).toEqual(['Factory In Time Updated']);
+    expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+      '17/10/2023 10:30',
+    );
+  });
+
+  test.each([
+    ['slow', true, [TIMED_OUT, 'Vehicle Added Successfully']],
+    ['drop', false, [FAILED]],
+  ] as const)('vehicle, reply %s, stored: %s', async (how, isStored, notices) => {
+    onPost = lost(
+      how,
+      () =>
+        isStored &&
+        setContainers(
+          assigned(),
+          awardedContainer({ containerDtlId: 8102, assignedVehicleNum: 'UP14EU12' }),
+        ),
+      { Status: 'Y' },
+    );
+    await show();
+    await press('container-8102-add');
+    fireEvent.changeText(screen.getByTestId('vehicle-num'), 'UP14EU12');
+    fireEvent.changeText(screen.getByTestId('driver-name'), 'RAMESH');
+    fireEvent.changeText(screen.getByTestId('driver-phone'), '9876543210');
+    await press('add-vehicle');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+    expect(t.notices).toEqual(notices);
+    expect(screen.queryByTestId('container-8102-add') === null).toBe(isStored);
+  });
+
+  test.each([
+    ['slow', true, [TIMED_OUT, 'Shipping Line Updated']],
+    ['drop', false, [FAILED]],
+  ] as const)('shipping line, reply %s, stored: %s', async (how, isStored, notices) => {
+    if (record) {
+      record.serviceType = 'OWLOWE';
+      record.serviceTypeDescription =
+        'CONTAINER PICK FROM ICD AND DROP AS EMPTY IN PRIVATE EMPTY PARK';
+    }
+    setContainers(assigned({ liveLoc: null }));
+    const submit = lost(
+      how,
+      () => isStored && setContainers(assigned({ liveLoc: 'NORTH STAR LINES -NSL' })),
+      {},
+    );
+    onPost = (path) =>
+      path === '/displayShippingLine/'
+        ? { json: { ShippingLine: [{ slineCd: 'NSL', slineNam: 'NORTH STAR LINES' }] } }
+        : submit();
+    await show();
+    await press('container-8101-privatePark-toggle');
+    await press('shipping-line-update-8101');
+    await waitFor(() => expect(screen.getAllByTestId('shipping-line-row')).toHaveLength(1));
+    await press('shipping-line-row');
+    await press('confirm-popup-confirm');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+    expect(t.notices).toEqual(notices);
+    expect(screen.queryByTestId('shipping-line-update-8101') === null).toBe(isStored);
   });
 });

@@ -26,7 +26,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
   const kind = useMemo(() => serviceKind(current), [current]);
   const containers = useMemo(() => containerRecords(current), [current]);
 
-  const shipping = useShippingLine({ onChanged: () => void reload(), selectedLocation: location });
+  const shipping = useShippingLine({ onChanged: reload, selectedLocation: location });
   const { openShippingLine } = shipping;
   const renderShippingLine = useCallback(
     (container: Row) => <ShippingLineRow container={container} onUpdate={openShippingLine} />,

@@ -2,24 +2,37 @@
 import { milestoneStored, updateMilestone } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
+import type { ServiceLookup } from '../../services/queries';
 import { isRecord } from '../../services/records';
-import { checkMilestone, MILESTONES, type MilestoneKey } from './milestones';
+import { isFailure } from '../../services/transport';
+import { containerNow } from './freshCopy';
+import { checkMilestone, MILESTONES, recordedTime, type MilestoneKey } from './milestones';
 
 export interface MilestoneHost {
   /** Clears the milestone's open flag, which closes its sheet. */
   closeSheet: () => void;
-  /** Reloads the details screen. */
-  reload: () => void;
+  /** Reloads the details screen: the fresh copy, or undefined when the screen is gone or reloads again. */
+  reload: () => Promise<ServiceLookup | undefined>;
+  /** The request has left the in-progress stages: its service is complete. */
+  completed: () => void;
   /** False once the screen is gone: nothing is updated afterwards. */
   live: () => boolean;
 }
 
 export type MilestoneOutcome = 'refused' | 'stored' | 'not stored' | 'failed';
 
+/** The notice for a time the service did not record. */
+export function notRecordedNotice(key: MilestoneKey): string {
+  return `${MILESTONES[key].rowLabel} was not recorded. Please try again.`;
+}
+
 /**
  * Checks the chosen time; when a check refuses, shows its notice and sends
- * nothing (the sheet stays open). Otherwise posts it, closes the sheet when the
- * reply arrives, and on "S" shows the success notice and reloads.
+ * nothing (the sheet stays open). Otherwise posts it and closes the sheet when
+ * the reply arrives. On "S" shows the success notice and reloads; after any
+ * other outcome (a reply lost on the way, a retry of a time already stored)
+ * the reloaded copy tells whether the time was stored. A request no longer in
+ * progress after the reload is complete.
  */
 export async function recordMilestone(
   key: MilestoneKey,
@@ -33,15 +46,28 @@ export async function recordMilestone(
     showNotice(refusal, 'error');
     return 'refused';
   }
+  const { successNotice } = MILESTONES[key];
   try {
     const id = isRecord(container) ? container.containerDtlId : undefined;
     const result = await updateMilestone(key, id as number, chosen);
     if (!host.live()) return 'failed';
     host.closeSheet();
-    if (!milestoneStored(result)) return 'not stored';
-    showNotice(MILESTONES[key].successNotice, 'success');
-    host.reload();
-    return 'stored';
+    const stored = milestoneStored(result);
+    if (stored) showNotice(successNotice, 'success');
+    const fresh = await host.reload();
+    if (fresh === undefined) return stored ? 'stored' : 'not stored';
+    if (fresh.listed && fresh.record === undefined) {
+      host.completed();
+      return 'stored';
+    }
+    if (stored) return 'stored';
+    if (recordedTime(containerNow(fresh.record, container), key) !== undefined) {
+      showNotice(successNotice, 'success');
+      return 'stored';
+    }
+    // A failed exchange has had its notice already.
+    if (!isFailure(result)) showNotice(notRecordedNotice(key), 'error');
+    return 'not stored';
   } catch (fault) {
     logError(fault, MILESTONES[key].operation);
     return 'failed';

@@ -1,15 +1,21 @@
 // State of the details screen: the fresh copy of the request and its reload,
 // the add-vehicle form and its assignment, the open sections, the milestone sheets.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+
+import type { HomeStackParamList } from '../../app/navigationTypes';
 
 import { addVehicleDetails } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
-import { loadService } from '../../services/queries';
+import { findServiceNow, type ServiceLookup } from '../../services/queries';
 import type { ServiceRequest } from '../../services/records';
+import { outcomeUnknown } from '../../services/transport';
 import type { RootState } from '../../store';
 import { showAlert } from '../../components/platform/alert';
+import { containerKey, containerNow, sameVehicle } from './freshCopy';
 import { MILESTONE_OPERATIONS } from './milestoneOperations';
 import { ALERT_TITLE, serviceKind, updatePrecondition, type MilestoneKey } from './milestones';
 import { ALL_CLOSED, toggleSection, type OpenSections, type SectionKind } from './sections';
@@ -17,6 +23,7 @@ import {
   EMPTY_VEHICLE_VALUES,
   vehicleBodyOf,
   vehicleCheck,
+  VEHICLE_ADDED,
   vehicleStatusNotice,
   type VehicleValues,
 } from './vehicleForm';
@@ -47,11 +54,6 @@ function withTime(
   if (time) next.set(container, time);
   else next.delete(container);
   return { ...times, [key]: next };
-}
-
-/** Which container a record is, across reloads. */
-function containerKey(container: Container | undefined): unknown {
-  return container?.containerDtlId ?? container?.containerNum;
 }
 
 const ALL_SHEETS_CLOSED: SheetFlags = {
@@ -87,24 +89,36 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
 
   // Only the latest reload may change the screen.
   const lastReload = useRef(0);
-  const fetchData = useCallback(async () => {
+  // Completes with the fresh copy, or undefined when the screen is gone or a later reload runs.
+  const fetchData = useCallback(async (): Promise<ServiceLookup | undefined> => {
     const ticket = ++lastReload.current;
+    let found: ServiceLookup | undefined;
     try {
       const location = store.getState().AuthReducer.selected_location;
-      const found = await loadService(location, sequenceNum);
-      if (!mounted.current || ticket !== lastReload.current) return;
-      setCurrent(found);
-      setFormOpen(false);
+      const lookup = await findServiceNow(location, sequenceNum);
+      if (mounted.current && ticket === lastReload.current) {
+        setCurrent(lookup.record);
+        setFormOpen(false);
+        found = lookup;
+      }
     } catch (fault) {
       logError(fault, 'serviceDetails');
     }
     if (mounted.current && ticket === lastReload.current) setLoading(false);
+    return found;
   }, [store, sequenceNum]);
 
   const reload = useCallback(async () => {
     setLoading(true);
-    await fetchData();
+    return fetchData();
   }, [fetchData]);
+
+  // The service is done: say so, and go back to the in-progress list, which reloads.
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const completed = useCallback(() => {
+    showNotice(`Service completed: ${sequenceNum}`, 'success');
+    navigation.popTo('in-progress-fmlm', { reloadAt: Date.now() });
+  }, [navigation, sequenceNum]);
 
   useEffect(() => {
     // The loading flag is set from the start; state changes only after the replies.
@@ -136,9 +150,12 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
       // Once the screen is gone, its reply changes nothing.
       if (!mounted.current) return;
       const status = vehicleStatusNotice(result);
-      if (status !== undefined)
-        showNotice(status, status === 'Vehicle Added Successfully' ? 'success' : 'error');
-      void reload();
+      if (status !== undefined) showNotice(status, status === VEHICLE_ADDED ? 'success' : 'error');
+      const fresh = await reload();
+      // The reply was lost on the way: the fresh copy tells whether the vehicle was assigned.
+      const now = outcomeUnknown(result) ? containerNow(fresh?.record, selected) : undefined;
+      if (now && sameVehicle(now.assignedVehicleNum, kept.vehicleNum))
+        showNotice(VEHICLE_ADDED, 'success');
     } catch (fault) {
       logError(fault, 'addVehicle');
       if (mounted.current) setLoading(false);
@@ -205,14 +222,15 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
       try {
         await MILESTONE_OPERATIONS[key](time, selected, current, {
           closeSheet: () => closeSheet(key),
-          reload: () => void reload(),
+          reload,
+          completed,
           live,
         });
       } finally {
         sending.current = false;
       }
     },
-    [selected, current, closeSheet, reload, live],
+    [selected, current, closeSheet, reload, completed, live],
   );
 
   // ---- the loader shown for the documents section

@@ -68,8 +68,10 @@ export function vehicleBodyOf(
   };
 }
 
+export const VEHICLE_ADDED = 'Vehicle Added Successfully';
+
 const STATUS_NOTICES: Readonly<Record<string, string>> = {
-  Y: 'Vehicle Added Successfully',
+  Y: VEHICLE_ADDED,
   N: 'Vehicle Already Full. Please add another Vehicle.',
   H: 'Cannot assign Vehicle to 40ft container. Please add to 20ft container.',
   X: 'Vehicle cannot be added. Please try again.',

@@ -14,6 +14,7 @@
  *   - `Item`: a component receiving `{record, index}` (memoised by the frame);
  *   - `title` and `help` (the Help screen's parameters);
  *   - `reloadOnFocus` (optional): reload whenever the screen gains focus;
+ *   - `reloadKey` (optional): reload whenever this value changes;
  *   - `keyOf` (optional, default `sequenceNum`; repeats get a counter) and
  *     `searchPlaceholderColor` (optional).
  * Detail rows: `ItemInner`; the ten-row request table: `ListItemHeader`.

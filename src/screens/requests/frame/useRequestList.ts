@@ -55,6 +55,8 @@ export interface RequestListSource<T> {
   showData?: (data: readonly T[]) => readonly T[];
   /** Reload each time the screen gains focus (only the first load shows the loader). */
   reloadOnFocus?: boolean;
+  /** A change of this value reloads the list (e.g. a parameter set by the screen left). */
+  reloadKey?: unknown;
   /** The records of a confirmed date (default: those whose service commences on it). */
   filterByDate?: (date: Date, records: readonly T[]) => T[];
   /** Identity of a record for the list's keys (default: its `sequenceNum`). */
@@ -203,6 +205,16 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     // Loads once when first shown; later loads come from a pull.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const reloadKey = source.reloadKey;
+  const lastKey = useRef(reloadKey);
+  useEffect(() => {
+    if (Object.is(reloadKey, lastKey.current)) return;
+    lastKey.current = reloadKey;
+    // A reload asked for from outside, like the first load: the loader covers the list.
+    setLoading(true);
+    void load();
+  }, [reloadKey, load]);
 
   const refresh = useCallback(() => {
     setLoaded(prepareList<T>([], sourceRef.current));

@@ -11,7 +11,9 @@
  *
  * Options:
  * - `onChanged()`: the screen's reload, run once the service has answered a
- *   confirmed choice (whatever the answer).
+ *   confirmed choice (whatever the answer); when it completes with the fresh
+ *   copy and the answer was lost on the way, that copy tells whether the line
+ *   was stored.
  * - `selectedLocation` (optional): the chosen terminal whose lines are listed;
  *   the session's `selected_location` when left out.
  *
@@ -29,10 +31,21 @@ import {
   submitShippingCode,
 } from '../../../services/dravik';
 import { logError } from '../../../services/log';
+import { showNotice } from '../../../services/notice';
+import type { ServiceLookup } from '../../../services/queries';
+import { outcomeUnknown } from '../../../services/transport';
 import { useAppSelector, type ContractorLocation } from '../../../store';
 
 import { ListShowModal } from './ListShowModal';
-import { confirmDescription, type ShippingLineEntry, usableLines } from './shippingLines';
+import { containerNow } from '../freshCopy';
+import {
+  confirmDescription,
+  hasShippingLine,
+  type ShippingLineEntry,
+  usableLines,
+} from './shippingLines';
+
+export const SHIPPING_LINE_STORED = 'Shipping Line Updated';
 
 /** The container members the choice sends. */
 export interface ShippingContainer {
@@ -42,7 +55,7 @@ export interface ShippingContainer {
 }
 
 export interface ShippingLineOptions {
-  onChanged: () => void;
+  onChanged: () => Promise<ServiceLookup | undefined> | void;
   selectedLocation?: ContractorLocation;
 }
 
@@ -99,14 +112,18 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
     if (sending.current || !tapped || !selected) return;
     sending.current = true;
     try {
-      await submitShippingCode({
+      const result = await submitShippingCode({
         sequenceNum: selected.sequenceNum as string,
         containerDtlId: selected.containerDtlId as number,
         shippingLineCode: shippingLineCode(tapped),
       });
       setConfirmVisible(false);
       setShippingLineVisible(false);
-      onChanged();
+      const fresh = await onChanged();
+      // The reply was lost on the way: the fresh copy tells whether the line was stored.
+      const now =
+        outcomeUnknown(result) && fresh ? containerNow(fresh.record, selected) : undefined;
+      if (now && hasShippingLine(now.liveLoc)) showNotice(SHIPPING_LINE_STORED, 'success');
     } catch (failure) {
       logError(failure, 'updateShippingLine');
     } finally {
