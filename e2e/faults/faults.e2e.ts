@@ -19,7 +19,7 @@ test.describe.configure({ mode: 'parallel' });
 /** The transport notice a fault brings, if any. */
 const NOTICE: Record<Fault, string | undefined> = {
   delay: undefined,
-  http500: undefined,
+  http500: FAILED,
   empty: FAILED,
   notJson: FAILED,
   slow: TIMED_OUT,

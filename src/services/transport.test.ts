@@ -162,18 +162,23 @@ describe('postMethod against a local server', () => {
     expect(received[0].url).toBe(path);
   });
 
-  test('a 500 with a JSON body completes with that body and shows no notice', async () => {
-    handler = (_req, res) => json(res, 500, { Status: 'N', reason: 'down' });
-    await expect(postMethod(':443/UAT_submitQuote/', '{}')).resolves.toEqual({
-      Status: 'N',
-      reason: 'down',
-    });
+  test('a reply below 500 with a JSON body completes with that body, whatever its status', async () => {
+    for (const status of [200, 400, 404, 422]) {
+      handler = (_req, res) => json(res, status, { Status: 'N', reason: 'refused' });
+      await expect(postMethod(':443/UAT_submitQuote/', '{}')).resolves.toEqual({
+        Status: 'N',
+        reason: 'refused',
+      });
+    }
     expect(notices).toEqual([]);
   });
 
   test.each([
     ['an empty body', 200, '', FAILED_MESSAGE, 'not-json'],
     ['a body that is not JSON', 200, '<html>oops</html>', FAILED_MESSAGE, 'not-json'],
+    ['a 500 with a JSON body', 500, '{"Status":"N","reason":"down"}', FAILED_MESSAGE, 'http'],
+    ['a 503 with a JSON list of requests', 503, '{"RequestDtls":[]}', FAILED_MESSAGE, 'http'],
+    ['a 500 with JSON null', 500, 'null', FAILED_MESSAGE, 'http'],
     ['a 502 whose body is not JSON', 502, 'Bad gateway', FAILED_MESSAGE, 'http'],
     ['a 404 with an empty body', 404, '', FAILED_MESSAGE, 'http'],
     ['a 401 whose body is not JSON', 401, 'Unauthorized', UNAUTHORIZED_MESSAGE, 'unauthorized'],

@@ -176,7 +176,7 @@ function fail(message: string, kind: FailureKind): ServiceFailure {
 
 /**
  * Posts the JSON text `body` to the endpoint `name`. Always completes: with the
- * JSON value of the reply (whatever its HTTP status) or with the failure record.
+ * JSON value of a reply below status 500, or with the failure record.
  */
 export async function postMethod<T = unknown>(
   name: string,
@@ -227,6 +227,8 @@ export async function postMethod<T = unknown>(
     clearTimeout(timer);
     if (timedOut) throw new Error('aborted at the time limit');
     received = true;
+    // A server error fails the exchange, whatever its body says.
+    if (status >= 500) throw new Error(`HTTP status ${status}`);
     return JSON.parse(text) as T;
   } catch (failure) {
     if (timer !== undefined) clearTimeout(timer);

@@ -112,9 +112,9 @@ test.each([
     ['Login failed. Please try again.'],
   ],
   [
-    'an HTTP 500 with JSON',
-    { status: 500, json: { error: 'boom' } },
-    ['Login failed. Please try again.'],
+    'an HTTP 500 with JSON, even one that says yes',
+    { status: 500, json: { response: true, sessionToken: 'Server busy' } },
+    ['Something went wrong...', 'Login failed. Please try again.'],
   ],
   ['an empty body', { text: '' }, ['Something went wrong...', 'Login failed. Please try again.']],
 ])('%s keeps the user signed out and the form filled', async (_case, reply, expected) => {

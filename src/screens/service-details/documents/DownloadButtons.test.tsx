@@ -132,7 +132,8 @@ describe('availability', () => {
     await waitFor(() => expect(screen.getByText('Document Not Available!')).toBeTruthy());
     expect(screen.getByText('Download PDF')).toBeTruthy();
     expect(rows()).toEqual([]);
-    expect(t.notices).toEqual(['Something went wrong...']);
+    // The server error and the text that is not JSON are both failures of the exchange.
+    expect(t.notices).toEqual(['Something went wrong...', 'Something went wrong...']);
 
     fireEvent.press(screen.getByTestId('custom-alert-okay'));
     await waitFor(() => expect(screen.queryByText('Document Not Available!')).toBeNull());
