@@ -97,3 +97,39 @@ test("the browser's back on a half-filled quote asks first, like the phone's bac
   await page.goBack();
   await expect(page.getByTestId('menu-available-request')).toBeVisible();
 });
+
+test('a quote whose reply is lost is reported as Dravik holds it', async ({ app: page, sim }) => {
+  test.setTimeout(120_000);
+  await openQuoteForm(page, '602');
+  const amount = page.getByTestId('quote-amount-1');
+  const confirm = async () => {
+    await page.getByTestId('quote-submit').click();
+    await page.getByText('Confirm', { exact: true }).click();
+  };
+
+  // A dropped connection before Dravik read the bid: nothing stored, the failure path.
+  // (The browser sends a POST again while the dropped connections were kept-alive ones.)
+  await sim.control('fault', { endpoint: 'submitQuote', fault: 'drop', count: 10 });
+  await amount.fill('2500');
+  await confirm();
+  await expect(page.getByText('Failed to submit quote')).toBeVisible();
+  await sim.control('faults/clear');
+  await expect(page.getByText('Submit Quote', { exact: true })).toBeVisible();
+  await expect(amount).toHaveValue('');
+  expect(await receivedQuotes(sim)).toEqual([]);
+
+  // A reply slower than the time limit: Dravik stored the bid, so it is reported as submitted.
+  await sim.control('fault', { endpoint: 'submitQuote', fault: 'slow', ms: 25_000 });
+  await amount.fill('2600.50');
+  await confirm();
+  await expect(page.getByText('Request timed out. Please try again.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('Quote Submitted Successfully')).toBeVisible();
+  await expect(page.getByText('Failed to submit quote')).toHaveCount(0);
+  await expect(page.getByText('Available Request', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-testid^="available-00"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid$="00000602"]')).toHaveCount(0);
+  const sent = await receivedQuotes(sim);
+  expect(sent.map((q) => q.quoteAmount)).toEqual(['2600.5']);
+});

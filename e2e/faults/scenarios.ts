@@ -286,16 +286,19 @@ export const SCENARIOS: Scenario[] = [
       await openQuoteForm(page);
     },
     act: (page) => page.getByText('Confirm', { exact: true }).click(),
-    async failed(page) {
+    async failed(page, applied) {
+      if (applied) {
+        // The form asks the service again: the quote was stored, and it says so.
+        await expectSeen(page, 'Quote Submitted Successfully');
+        await quoteLeftList(page);
+        return;
+      }
       await expectSeen(page, 'Failed to submit quote');
       await expect(page.getByText('you want to submit the quotes')).toHaveCount(0);
       await expect(page.getByTestId('quote-amount-1')).toHaveValue('');
     },
     async retry(page, applied) {
-      if (applied) {
-        // The quote was stored: the list no longer offers the request.
-        await back(page);
-      } else {
+      if (!applied) {
         const amounts = page.locator('[data-testid^="quote-amount-"]');
         for (let i = 1; i <= (await amounts.count()); i += 1) {
           await page.getByTestId(`quote-amount-${i}`).fill('1500');

@@ -6,6 +6,7 @@ import {
   type AwardedCode,
   bidWindowOpen,
   hasOwnQuote,
+  isRecord,
   joinResults,
   lastEightKey,
   lastFiveKey,
@@ -75,6 +76,30 @@ export async function queryRunningVehicles(
     await fetchRunningVehicles({ contractor: textOf(terminal?.cntrCode) }),
     'VehicleDtls',
   );
+}
+
+/** What the open requests show of a quote whose reply was lost. */
+export type QuoteFound = 'stored' | 'not-stored' | 'unknown';
+
+/**
+ * Asks the terminal's open requests again whether the request holds the quote
+ * of `owner`: 'unknown' when they cannot be read.
+ */
+export async function findOwnQuote(
+  terminal: QueryTerminal | undefined,
+  sequenceNum: string,
+  owner: QuoteOwner,
+): Promise<QuoteFound> {
+  const open = await queryRequestDetails(terminal);
+  if (!open.listed) return 'unknown';
+  const request = open.records.find((r) => isRecord(r) && r.sequenceNum === sequenceNum);
+  if (request === undefined) return 'not-stored';
+  try {
+    return hasOwnQuote(request, owner) ? 'stored' : 'not-stored';
+  } catch (fault) {
+    logError(fault, 'findOwnQuote');
+    return 'unknown';
+  }
 }
 
 // ---------------------------------------------------------------------------

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openContainer, openRequest } from '../../services/fixtures/requests';
+import { openContainer, openRequest, quoteRecord } from '../../services/fixtures/requests';
 import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
+import { configureTransport } from '../../services/transport';
 import { NIL, type OpenRequest, type ServiceRequest } from '../../services/records';
 import { type LocalService, startLocalService } from '../../test/localService';
 import { renderScreen } from '../../test/renderScreen';
-import SubmitQuoteScreen from './SubmitQuoteScreen';
+import SubmitQuoteScreen, { QUOTE_UNCONFIRMED } from './SubmitQuoteScreen';
 
 // The hardware back button: the latest listener gets the press first. A go-back
 // made while `mockPlatformBack.now` is set stands for the browser's back.
@@ -32,6 +33,13 @@ const CONTRACTOR_INFO = {
       },
     },
   ],
+};
+
+const LOCATION = {
+  locCode: 'DDL',
+  locName: 'ICD DADRI',
+  cntrCode: 'C001',
+  empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE',
 };
 
 const inHours = (h: number) => new Date(Date.now() + h * 3600_000).toISOString();
@@ -70,7 +78,7 @@ async function openForm(data: ServiceRequest) {
     route: 'submit-quote',
     otherRoutes: ['available-request'],
     initialRoute: 'available-request',
-    auth: { contractor_info: CONTRACTOR_INFO },
+    auth: { contractor_info: CONTRACTOR_INFO, selected_location: LOCATION },
   });
   await act(async () => utils.navigation.navigate('submit-quote', { data }));
   const onList = () => utils.navigation.getCurrentRoute()?.name === 'available-request';
@@ -241,6 +249,87 @@ describe('sending the quote to a local service', () => {
     expect(amount(1).props.value).toBe('');
     expect(amount(2).props.value).toBe('');
     expect(total()).toBe('0');
+  });
+
+  describe('a send whose reply is lost asks the service whether the quote was stored', () => {
+    let restoreTimeLimit: () => void;
+    let releaseHeld: () => void;
+    beforeEach(() => {
+      restoreTimeLimit = configureTransport({ timeoutMs: 300 });
+    });
+    afterEach(() => {
+      releaseHeld();
+      restoreTimeLimit();
+    });
+
+    /** `submitQuote` times out or drops; `requestDetails` lists the request as `stored` says. */
+    function answerLost(lost: 'timeout' | 'drop', check: 'stored' | 'not stored' | 'lost') {
+      const held = new Promise<void>((resolve) => (releaseHeld = resolve));
+      const ownQuote = quoteRecord({ sequenceNum: '00DDLX24031300000374' });
+      service.answer((call) => {
+        const lose = () => {
+          if (lost === 'drop') throw new Error('connection dropped');
+          return { hold: held, json: { Status: 'Successful' } };
+        };
+        if (call.path === '/submitQuote/') return lose();
+        if (check === 'lost') return lose();
+        const request = threeContainers({
+          quoteToQuotes: { QuoteSubmittedDtls: check === 'stored' ? [ownQuote] : [] },
+        });
+        return { json: { RequestDtls: [request] } };
+      });
+    }
+
+    test.each([
+      ['times out', 'timeout', 'Request timed out. Please try again.'],
+      ['drops', 'drop', 'Something went wrong...'],
+    ] as const)(
+      'a stored quote whose send %s is reported as submitted',
+      async (_n, lost, notice) => {
+        answerLost(lost, 'stored');
+        const data = threeContainers();
+        const { store, onList } = await openForm(data);
+        await fillAndConfirm();
+        fireEvent.press(screen.getByText('Confirm'));
+        await waitFor(() => expect(onList()).toBe(true));
+        expect(notices).toEqual([notice, 'Quote Submitted Successfully']);
+        expect(service.received.map((c) => [c.path, c.body])).toEqual([
+          ['/submitQuote/', expect.any(String)],
+          ['/requestDetails/', JSON.stringify({ location: 'DDL' })],
+        ]);
+        expect(store.getState().AuthReducer.submit_data).toEqual([data]);
+      },
+    );
+
+    test('a quote the service did not store takes the failure path', async () => {
+      answerLost('drop', 'not stored');
+      const { onList } = await openForm(threeContainers());
+      await fillAndConfirm();
+      fireEvent.press(screen.getByText('Confirm'));
+      await waitFor(() =>
+        expect(notices).toEqual(['Something went wrong...', 'Failed to submit quote']),
+      );
+      expect(service.received).toHaveLength(2);
+      expect(onList()).toBe(false);
+      expect(screen.queryByText('you want to submit the quotes')).toBeNull();
+      expect(amount(1).props.value).toBe('');
+    });
+
+    test('when the check is lost too, the amounts stay and the user is told to look first', async () => {
+      answerLost('timeout', 'lost');
+      const { onList } = await openForm(threeContainers());
+      await fillAndConfirm();
+      fireEvent.press(screen.getByText('Confirm'));
+      await waitFor(() => expect(notices).toHaveLength(3));
+      expect(notices).toEqual([
+        'Request timed out. Please try again.',
+        'Request timed out. Please try again.',
+        QUOTE_UNCONFIRMED,
+      ]);
+      expect(onList()).toBe(false);
+      expect(screen.queryByText('you want to submit the quotes')).toBeNull();
+      expect(amount(1).props.value).toBe('100.10');
+    });
   });
 
   test('a reply after the user has left shows its notice and moves no screen', async () => {

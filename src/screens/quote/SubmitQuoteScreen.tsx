@@ -10,6 +10,8 @@ import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { TIMER_EXPIRED } from '../../services/countdown';
 import { quoteAccepted, submitQuote } from '../../services/dravik';
+import { findOwnQuote, type QuoteFound } from '../../services/queries';
+import { outcomeUnknown } from '../../services/transport';
 import { showNotice } from '../../services/notice';
 import { SUBMIT_DATA, useAppDispatch, useAppSelector } from '../../store';
 import { DiscardPopup } from './DiscardPopup';
@@ -29,6 +31,8 @@ import {
 export const QUOTE_SUBMITTED = 'Quote Submitted Successfully';
 export const QUOTE_FAILED = 'Failed to submit quote';
 export const BID_CLOSED = "Can't place bid now. Timer is Expired!";
+export const QUOTE_UNCONFIRMED =
+  'Your quote may have reached Dravik: look in Submitted Requests before you quote again';
 
 interface FormState {
   /** The request the amounts belong to. */
@@ -58,6 +62,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   const data = route.params?.data;
   const dispatch = useAppDispatch();
   const contractorInfo = useAppSelector((s) => s.AuthReducer.contractor_info);
+  const terminal = useAppSelector((s) => s.AuthReducer.selected_location);
   const sender = useMemo(() => quoteSender(contractorInfo), [contractorInfo]);
   const entries = useMemo(() => quoteEntries(data), [data]);
 
@@ -159,18 +164,26 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     }
     sending.current = true;
     const result = await submitQuote(buildQuote(data, sender, entries, form.amounts));
+    // A time-out or a lost connection says nothing of the bid: the open requests tell.
+    let found: QuoteFound = quoteAccepted(result) ? 'stored' : 'not-stored';
+    if (outcomeUnknown(result)) {
+      found = await findOwnQuote(terminal ?? undefined, data.sequenceNum, {
+        cntrCode: sender.cntrCode,
+        empEmail: sender.empEmail?.toUpperCase(),
+      });
+    }
     sending.current = false;
-    const accepted = quoteAccepted(result);
-    if (accepted) {
+    if (found === 'stored') {
       showNotice(QUOTE_SUBMITTED, 'success');
       dispatch({ type: SUBMIT_DATA, payload: [data] });
     } else {
-      showNotice(QUOTE_FAILED, 'error');
+      showNotice(found === 'unknown' ? QUOTE_UNCONFIRMED : QUOTE_FAILED, 'error');
     }
     if (left.current) return;
     setConfirmOpen(false);
-    if (accepted) leave();
-    else setForm(freshForm(data));
+    // Unconfirmed, the amounts stay for a second look.
+    if (found === 'stored') leave();
+    else if (found === 'not-stored') setForm(freshForm(data));
   };
 
   const total = quoteTotal(form.amounts);
