@@ -1,4 +1,6 @@
 // Diagnostic lines for the platform log. Tests read them through `logSink`.
+// A production build writes records by their identifiers only; a development build
+// writes them whole, with the session token and credentials left out.
 
 type Sink = (line: string, isError: boolean) => void;
 
@@ -18,14 +20,71 @@ export function setLogSink(next: Sink): () => void {
   };
 }
 
+/** Members never written in any build: the session token and the credentials. */
+const SECRET_MEMBERS = new Set(['sessionToken', 'password', 'base64Credentials', 'Authorization']);
+
+/**
+ * Members a release build keeps from a record: the action type, identifiers of requests
+ * and containers, terminal and contractor codes, and outcome markers. Nothing that names,
+ * reaches or places a person.
+ */
+const RELEASE_MEMBERS = new Set([
+  'type',
+  'error',
+  'kind',
+  'status',
+  'Status',
+  'success',
+  'response',
+  'requestId',
+  'sequenceNum',
+  'HdrId',
+  'containerDtlId',
+  'containerId',
+  'locCode',
+  'cntrCode',
+]);
+
+function isRelease(): boolean {
+  return process.env.NODE_ENV === 'production';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record or list in a release build: its identifiers only, never its contents. */
+function releaseText(value: object): string {
+  if (Array.isArray(value)) return `[${value.length} items]`;
+  const record = value as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(record)) {
+    const scalar = ['string', 'number', 'boolean'].includes(typeof member);
+    if (scalar && RELEASE_MEMBERS.has(key)) kept[key] = member;
+  }
+  // A failure record's message is one of the app's own notices.
+  if (record.error === true && typeof record.message === 'string') kept.message = record.message;
+  return JSON.stringify(kept);
+}
+
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) {
+    // A parser's message quotes the text it failed on: a reply body, a stored entry.
+    if (isRelease() && value.name === 'SyntaxError') return value.name;
+    return `${value.name}: ${value.message}`;
+  }
+  if (typeof value !== 'object') return String(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    if (isRelease()) return releaseText(value);
+    return (
+      JSON.stringify(value, (key, member: unknown) =>
+        SECRET_MEMBERS.has(key) ? '[redacted]' : member,
+      ) ?? String(value)
+    );
   } catch {
-    return String(value);
+    return isRecord(value) ? '[record]' : String(value);
   }
 }
 
