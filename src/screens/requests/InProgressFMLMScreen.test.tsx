@@ -128,3 +128,24 @@ test('counts only numeric sizes and opens the details with the whole record', as
   });
   expect(routesShown).toContain('service-details');
 });
+
+test('a row opened in full stays with its request when a search moves it', async () => {
+  const address = (name: string) => `M/S ${name} INDUSTRIES, PLOT 12`;
+  await show({
+    INPROCESS: {
+      RequestDtls: [
+        req('00KKUX24061800000621', { factoryAddress: address('FIRST') }),
+        req('00KKUX24061800000620', { factoryAddress: address('SECOND') }),
+      ],
+    },
+  });
+  fireEvent.press(
+    within(screen.getByTestId('in-progress-item-1')).getByLabelText('Factory Address'),
+  );
+  expect(rowValue(1, 'Factory Address')).toBe(address('SECOND'));
+  fireEvent.changeText(screen.getByTestId('list-search'), '620');
+  expect(rowValue(0, 'Factory Address')).toBe(address('SECOND'));
+  fireEvent.changeText(screen.getByTestId('list-search'), '');
+  expect(rowValue(0, 'Factory Address')).toBe('M/S FIRST INDUSTRIES...');
+  expect(rowValue(1, 'Factory Address')).toBe(address('SECOND'));
+});

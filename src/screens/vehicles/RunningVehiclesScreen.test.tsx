@@ -125,6 +125,32 @@ describe('the list', () => {
 });
 
 describe('the breakdown popup', () => {
+  test('stays open on its own vehicle when a search moves its card', async () => {
+    await show({
+      json: {
+        VehicleDtls: [
+          vehicleRecord({ vehicleNum: 'HR55AB1234', sequenceNum: SEQ }),
+          vehicleRecord({ vehicleDtlId: 602, vehicleNum: 'MH46BM4521', sequenceNum: SEQ }),
+          vehicleRecord({
+            vehicleDtlId: 603,
+            vehicleNum: 'DL01CD0001',
+            sequenceNum: '00DDLX23101700000777',
+          }),
+        ],
+      },
+    });
+    open(2);
+    expect(popup(2)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('list-search'), '777');
+    await settle();
+    expect(sentence(0)).toContain('DL01CD0001');
+    expect(popup(0)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('list-search'), '');
+    await settle();
+    expect(popup(0)).toBeNull();
+    expect(popup(2)).toBeTruthy();
+  });
+
   test('opens for its own card only, first with the placeholder and the calendar', async () => {
     await show();
     open(1);
