@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -7,17 +7,24 @@ import { FontSizeContext } from '../components/FontSizeProvider';
 import { createAppStore } from '../store';
 import BottomNavigation from './BottomNavigation';
 
+// The profile and the text size screen are the real ones; every other screen stands in.
 jest.mock('./screens', () => {
   const { View } = jest.requireActual('react-native');
+  const real: Record<string, unknown> = {
+    UserProfileScreen: jest.requireActual('../screens/profile/UserProfileScreen').default,
+    FontSizeSettingScreen: jest.requireActual('../screens/font-size/FontSizeSettingScreen').default,
+  };
   const StandIn = () => <View />;
-  return new Proxy({}, { get: () => StandIn });
+  return new Proxy({}, { get: (_target, name: string) => real[name] ?? StandIn });
 });
+
+const navigation = createNavigationContainerRef();
 
 function renderTabs(fontSize: number) {
   render(
     <Provider store={createAppStore(undefined, false)}>
       <FontSizeContext.Provider value={{ fontSize, changeFontSize: () => {} }}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <BottomNavigation />
         </NavigationContainer>
       </FontSizeContext.Provider>
@@ -40,4 +47,21 @@ describe('tab bar', () => {
       expect(StyleSheet.flatten(screen.getByText('Home').props.style).fontSize).toBe(8 * factor);
     },
   );
+});
+
+test('"Adjust font size" on the profile, then back, returns to the profile', async () => {
+  renderTabs(1);
+  await screen.findByText('Home');
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  fireEvent.press(await screen.findByTestId('card-setting-header'));
+  fireEvent.press(screen.getByTestId('adjust-font-size'));
+  await screen.findByTestId('font-size-slider');
+  expect(navigation.getCurrentRoute()?.name).toBe('font-size-setting');
+
+  fireEvent.press(screen.getByTestId('header-back'));
+  await screen.findByTestId('adjust-font-size');
+  // Back on the profile tab, at the profile.
+  const tabs = navigation.getRootState();
+  expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('profile');
+  expect(navigation.getCurrentRoute()?.name).toBe('user-profile');
 });

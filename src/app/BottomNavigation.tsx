@@ -6,8 +6,8 @@ import { Icon } from '../components';
 import { useFontSize } from '../components/FontSizeProvider';
 import { colors, fonts } from '../components/theme';
 import HomeStack from './HomeStack';
+import ProfileStack from './ProfileStack';
 import type { TabParamList } from './navigationTypes';
-import * as Screens from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const itemSpace = Platform.select({ ios: 5, default: 8 });
@@ -53,11 +53,7 @@ export default function BottomNavigation() {
         })}
       >
         <Tab.Screen name="HomeStack" component={HomeStack} options={{ tabBarLabel: 'Home' }} />
-        <Tab.Screen
-          name="profile"
-          component={Screens.UserProfileScreen}
-          options={{ tabBarLabel: 'Profile' }}
-        />
+        <Tab.Screen name="profile" component={ProfileStack} options={{ tabBarLabel: 'Profile' }} />
       </Tab.Navigator>
       <View style={{ height: insets.bottom, backgroundColor: colors.blueDark }} />
     </View>

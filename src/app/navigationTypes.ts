@@ -30,9 +30,14 @@ export type HomeStackParamList = {
   empty: undefined;
 };
 
+export type ProfileStackParamList = {
+  'user-profile': undefined;
+  'font-size-setting': undefined;
+};
+
 export type TabParamList = {
   HomeStack: NavigatorScreenParams<HomeStackParamList>;
-  profile: undefined;
+  profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
 export type SignedInParamList = {
@@ -51,8 +56,8 @@ export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScree
 >;
 
 export type ProfileScreenProps = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, 'profile'>,
-  NativeStackScreenProps<HomeStackParamList>
+  NativeStackScreenProps<ProfileStackParamList, 'user-profile'>,
+  BottomTabScreenProps<TabParamList>
 >;
 
 export type LoginScreenProps = NativeStackScreenProps<

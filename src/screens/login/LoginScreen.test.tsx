@@ -55,6 +55,23 @@ test('signs in with the texts as typed and keeps the reply with the credentials'
   expect(t.logLines.join('\n')).not.toContain(credentials);
 });
 
+test.each([
+  ['the password field', 'login-password', 'secret', 1],
+  ['the user id field, the password filled', 'login-user-id', 'secret', 1],
+  ['the user id field, the password empty', 'login-user-id', '', 0],
+])('Enter in %s signs in as the button does', async (_case, field, password, sent) => {
+  const { store } = renderScreen(LoginScreen, { route: 'login' });
+  fill('ravi', password);
+  await act(async () => {
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+  });
+  await waitForGone('loader');
+  expect(t.service.received).toHaveLength(sent);
+  expect(store.getState().AuthReducer.isLogin).toBe(sent === 1);
+  // With the password still to type, Enter moves on to it and says nothing.
+  expect(t.notices).toEqual([]);
+});
+
 function actionTypes(): string[] {
   return t.logLines
     .filter((line) => line.includes('Action from reducer'))

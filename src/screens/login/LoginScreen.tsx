@@ -16,6 +16,7 @@ import {
   loginBg,
   ResponsiveText,
   TextInput,
+  type TextInputRef,
 } from '../../components';
 import { logPlainError } from '../../services/log';
 import { showNotice } from '../../services/notice';
@@ -38,6 +39,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   // Set on the first press, before the loader can show, so a quick second press sends nothing.
   const signingIn = useRef(false);
+  const passwordField = useRef<TextInputRef>(null);
 
   const signIn = () => {
     if (signingIn.current || isLoading) return;
@@ -62,6 +64,13 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       setLoading(dispatch, false);
       logPlainError('error', failure);
     }
+  };
+
+  // Enter (the keyboard's return key) in the user id field moves on to an empty
+  // password, and otherwise signs in, as it does in the password field.
+  const userIdEntered = () => {
+    if (password === '') passwordField.current?.focus();
+    else signIn();
   };
 
   return (
@@ -112,6 +121,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
+              returnKeyType="next"
+              onSubmitEditing={userIdEntered}
               style={styles.input}
               testID="login-user-id"
               accessibilityLabel="User id"
@@ -125,6 +136,9 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 secureTextEntry={passwordHidden}
+                returnKeyType="go"
+                onSubmitEditing={signIn}
+                ref={passwordField}
                 style={[styles.input, styles.passwordInput]}
                 testID="login-password"
                 accessibilityLabel="Password"

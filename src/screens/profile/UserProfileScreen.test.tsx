@@ -183,7 +183,7 @@ describe('UserProfileScreen', () => {
     expect(state.submit_data).toEqual([{ sequenceNum: 'SR-1' }]);
   });
 
-  test('"Adjust font size" opens the text size route of the home stack', () => {
+  test('"Adjust font size" opens the text size route of the profile tab', () => {
     const navigate = jest.fn();
     function WithSpy(props: ProfileScreenProps) {
       return <UserProfileScreen {...props} navigation={{ ...props.navigation, navigate }} />;
@@ -191,7 +191,7 @@ describe('UserProfileScreen', () => {
     renderScreen(WithSpy, { route: 'profile' });
     fireEvent.press(screen.getByTestId('card-setting-header'));
     fireEvent.press(screen.getByTestId('adjust-font-size'));
-    expect(navigate).toHaveBeenCalledWith('HomeStack', { screen: 'font-size-setting' });
+    expect(navigate).toHaveBeenCalledWith('font-size-setting');
   });
 
   test('"Change Password" opens the popup and its close control hides it', () => {

@@ -52,7 +52,7 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
         <CardLayout icon="settings" title="App Setting" testID="card-setting">
           <Pressable
             accessibilityRole="button"
-            onPress={() => navigation.navigate('HomeStack', { screen: 'font-size-setting' })}
+            onPress={() => navigation.navigate('font-size-setting')}
             testID="adjust-font-size"
             style={({ pressed }) => [styles.actionRow, pressed && styles.pressed]}
           >
