@@ -110,6 +110,11 @@ for (const factor of ['1', '1.5']) {
       await checkScreen(page, 'available-date-picker', factor);
       await page.getByTestId('list-date-picker-cancel').click();
       await page.getByTestId('top-tab-1').click();
+      await page.getByTestId('list-search').fill('374');
+      await expect(page.getByTestId('list-no-match')).toHaveText('No request matches 374');
+      await checkScreen(page, 'available-no-match', factor);
+      await page.getByTestId('list-search').fill('');
+      await expect(page.getByTestId('list-no-match')).toHaveCount(0);
 
       await page.locator('[data-testid$="00000604"]').getByTestId('add-quote').click();
       await expect(page.getByTestId('quote-amount-1')).toBeVisible();
