@@ -1,5 +1,6 @@
 // Benchmarks that run under Jest (not part of `npm test`): `npm run bench`.
-const base = require('../jest.config.js');
+// The app's default test project (the preset, set-up and transforms).
+const base = require('../jest.config.js').projects[0];
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -202,6 +202,33 @@ test('assign vehicles and drivers, record the milestones in order, see the servi
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0);
 
+  // The picker offers the current day only, up to now: other days and later times are greyed.
+  await first.locator('[data-testid$="-factoryIn-update"]').click();
+  await page.getByTestId('sheet-factoryIn-date').click();
+  const picker = 'sheet-factoryIn-picker';
+  const dayOf = (ms: number) => Number(local(ms).text.slice(0, 2));
+  const monthOf = (ms: number) => local(ms).text.slice(3, 5);
+  const now = Date.now();
+  const greyed = (id: string) => page.getByTestId(`${picker}-${id}`);
+  await expect(greyed(`day-${dayOf(now)}`)).not.toHaveAttribute('aria-disabled', 'true');
+  for (const other of [now - 24 * 60 * MINUTE, now + 24 * 60 * MINUTE])
+    if (monthOf(other) === monthOf(now))
+      await expect(greyed(`day-${dayOf(other)}`)).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId(`${picker}-confirm`).click();
+  const hour = Number(local(now).hour);
+  await expect(greyed('hour-00')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(greyed(`hour-${local(now).hour}`)).not.toHaveAttribute('aria-disabled', 'true');
+  if (hour < 23)
+    await expect(greyed(`hour-${String(hour + 1).padStart(2, '0')}`)).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  await settled(page);
+  await keepScreenshot(page, 'service-milestone-picker-bounds');
+  await page.getByTestId(`${picker}-cancel`).click();
+  await page.getByTestId('sheet-factoryIn-cancel').click();
+  await expect(page.getByTestId('sheet-factoryIn')).toHaveCount(0);
+
   const base = Math.floor(Date.now() / MINUTE) * MINUTE;
   const factoryIn = base - 8 * MINUTE;
   const factoryOut = base - 7 * MINUTE;

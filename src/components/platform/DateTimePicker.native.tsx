@@ -9,15 +9,20 @@ import { Backdrop } from '../Backdrop';
 import { ResponsiveText } from '../ResponsiveText';
 import { colors, fonts } from '../theme';
 import { PICKER_LOCALE, type DateTimePickerProps } from './dateTimePickerTypes';
+import { clampToBounds, timeBoundsOn } from './pickerBounds';
 
 export type { DateTimePickerMode, DateTimePickerProps } from './dateTimePickerTypes';
 
-/** The system dialogs, one after the other (date, then time for "datetime"). */
+/**
+ * The system dialogs, one after the other (date, then time for "datetime"). The
+ * system's time dialog takes no bounds: a time outside them is for the caller to refuse.
+ */
 function AndroidPicker({
   visible,
   mode = 'date',
   value,
   minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
@@ -27,11 +32,12 @@ function AndroidPicker({
   });
   useEffect(() => {
     if (!visible) return;
-    const start = value ?? new Date();
+    const start = clampToBounds(value ?? new Date(), { minimumDate, maximumDate });
     DateTimePickerAndroid.open({
       value: start,
       mode: 'date',
       minimumDate,
+      maximumDate,
       onChange: (event: DateTimePickerEvent, day?: Date) => {
         if (event.type !== 'set' || !day) return handlers.current.onCancel();
         if (mode === 'date') return handlers.current.onConfirm(day);
@@ -76,34 +82,46 @@ function IosSheet({
   mode = 'date',
   value,
   minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
-  const [picked, setPicked] = useState(() => value ?? new Date());
+  const bounds = { minimumDate, maximumDate };
+  const [picked, setPicked] = useState(() => clampToBounds(value ?? new Date(), bounds));
+  // "datetime": the day first, then the time of day on its own wheel, bounded on a bound's day.
+  const [step, setStep] = useState<'date' | 'time'>('date');
+  const wheelBounds = step === 'date' ? bounds : timeBoundsOn(picked, bounds);
+  const confirm = () => {
+    if (mode === 'datetime' && step === 'date') return setStep('time');
+    if (mode === 'date') return onConfirm(picked);
+    const at = new Date(picked);
+    at.setSeconds(0, 0);
+    onConfirm(at);
+  };
   return (
     <View style={styles.bottom}>
       <Backdrop onPress={onCancel} />
       <View style={styles.sheet}>
         <RNDateTimePicker
+          key={step}
           testID={testID}
           value={picked}
-          mode={mode}
+          mode={step}
           display="spinner"
           locale={PICKER_LOCALE}
-          minimumDate={minimumDate}
+          minimumDate={wheelBounds.minimumDate}
+          maximumDate={wheelBounds.maximumDate}
           onChange={(_event, date) => date && setPicked(date)}
         />
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" testID={`${testID}-cancel`} onPress={onCancel}>
             <ResponsiveText style={styles.button}>Cancel</ResponsiveText>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID={`${testID}-confirm`}
-            onPress={() => onConfirm(picked)}
-          >
-            <ResponsiveText style={styles.button}>Confirm</ResponsiveText>
+          <Pressable accessibilityRole="button" testID={`${testID}-confirm`} onPress={confirm}>
+            <ResponsiveText style={styles.button}>
+              {mode === 'datetime' && step === 'date' ? 'Next' : 'Confirm'}
+            </ResponsiveText>
           </Pressable>
         </View>
       </View>

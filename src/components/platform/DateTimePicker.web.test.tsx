@@ -48,3 +48,30 @@ test('"Cancel" cancels; nothing shows while hidden', () => {
   screen.rerender(<DateTimePicker visible={false} onConfirm={onConfirm} onCancel={onCancel} />);
   expect(screen.queryByTestId('date-time-picker')).toBeNull();
 });
+
+test('from the start of today up to now: later days, hours and minutes are greyed', () => {
+  const now = new Date(2026, 11, 23, 9, 15, 42);
+  const { onConfirm } = show({
+    mode: 'datetime',
+    value: now,
+    minimumDate: new Date(2026, 11, 23),
+    maximumDate: now,
+  });
+  const disabled = (id: string) =>
+    screen.getByTestId(`date-time-picker-${id}`).props.accessibilityState?.disabled === true;
+  expect([disabled('day-22'), disabled('day-23'), disabled('day-24')]).toEqual([true, false, true]);
+  fireEvent.press(screen.getByTestId('date-time-picker-next'));
+  expect(screen.getByTestId('date-time-picker-month').props.children).toBe('December 2026');
+  fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+  expect([disabled('hour-00'), disabled('hour-09'), disabled('hour-10')]).toEqual([
+    false,
+    false,
+    true,
+  ]);
+  expect([disabled('minute-15'), disabled('minute-16')]).toEqual([false, true]);
+  // An earlier hour frees every minute.
+  fireEvent.press(screen.getByTestId('date-time-picker-hour-08'));
+  fireEvent.press(screen.getByTestId('date-time-picker-minute-59'));
+  fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+  expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 11, 23, 8, 59, 0, 0));
+});

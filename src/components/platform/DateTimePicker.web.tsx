@@ -27,16 +27,12 @@ import {
   type CalendarMonth,
 } from './calendar';
 import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { afterDay, clampToBounds, timeOutOfBounds } from './pickerBounds';
 
 export type { DateTimePickerMode, DateTimePickerProps } from './dateTimePickerTypes';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-
-function initialDay(value: Date | undefined, minimumDate: Date | undefined): Date {
-  const start = value ?? new Date();
-  return beforeDay(start, minimumDate) && minimumDate ? new Date(minimumDate) : start;
-}
 
 /** Our own modal picker: a month grid, then (for "datetime") an hour and a minute. */
 export function DateTimePicker(props: DateTimePickerProps) {
@@ -58,23 +54,32 @@ function PickerCard({
   mode = 'date',
   value,
   minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
-  const [day, setDay] = useState(() => initialDay(value, minimumDate));
+  const bounds = { minimumDate, maximumDate };
+  const [day, setDay] = useState(() => clampToBounds(value ?? new Date(), bounds));
   const [month, setMonth] = useState<CalendarMonth>(() => monthOf(day));
   const [step, setStep] = useState<'day' | 'time'>('day');
   const [hour, setHour] = useState(day.getHours());
   const [minute, setMinute] = useState(day.getMinutes());
 
-  const earliestMonth = minimumDate ? monthOf(minimumDate) : undefined;
-  const canGoBack =
-    !earliestMonth || month.year * 12 + month.month > earliestMonth.year * 12 + earliestMonth.month;
+  const monthIndex = ({ year, month: m }: CalendarMonth) => year * 12 + m;
+  const canGoBack = !minimumDate || monthIndex(month) > monthIndex(monthOf(minimumDate));
+  const canGoOn = !maximumDate || monthIndex(month) < monthIndex(monthOf(maximumDate));
 
+  /** Sets the time, moved into the range of the chosen day when it lies outside it. */
+  const setTime = (h: number, m: number) => {
+    const at = clampToBounds(atTime(day, h, m), bounds);
+    setHour(at.getHours());
+    setMinute(at.getMinutes());
+  };
   const confirmDay = () => {
-    if (mode === 'datetime') setStep('time');
-    else onConfirm(atTime(day, day.getHours(), day.getMinutes()));
+    if (mode !== 'datetime') return onConfirm(atTime(day, day.getHours(), day.getMinutes()));
+    setTime(hour, minute);
+    setStep('time');
   };
 
   return (
@@ -107,8 +112,8 @@ function PickerCard({
                 family="antDesign"
                 name="right"
                 size={18}
-                color={colors.blueDark}
-                onPress={() => setMonth((m) => addMonths(m, 1))}
+                color={canGoOn ? colors.blueDark : colors.listItemColor}
+                onPress={canGoOn ? () => setMonth((m) => addMonths(m, 1)) : undefined}
                 accessibilityLabel="Next month"
                 testID={`${testID}-next`}
               />
@@ -124,7 +129,7 @@ function PickerCard({
               <View key={w} style={styles.week}>
                 {week.map((cell, c) => {
                   if (!cell) return <View key={c} style={styles.cell} />;
-                  const disabled = beforeDay(cell, minimumDate);
+                  const disabled = beforeDay(cell, minimumDate) || afterDay(cell, maximumDate);
                   const selected = sameDay(cell, day);
                   return (
                     <Pressable
@@ -160,7 +165,10 @@ function PickerCard({
               label="Hour"
               values={HOURS}
               chosen={hour}
-              onChoose={setHour}
+              onChoose={(h) => setTime(h, minute)}
+              disabled={(h) =>
+                timeOutOfBounds(day, h, 0, bounds) && timeOutOfBounds(day, h, 59, bounds)
+              }
               testID={`${testID}-hour`}
             />
             <ResponsiveText style={styles.timeColon}>:</ResponsiveText>
@@ -168,7 +176,8 @@ function PickerCard({
               label="Minute"
               values={MINUTES}
               chosen={minute}
-              onChoose={setMinute}
+              onChoose={(m) => setTime(hour, m)}
+              disabled={(m) => timeOutOfBounds(day, hour, m, bounds)}
               testID={`${testID}-minute`}
             />
           </View>
@@ -195,10 +204,12 @@ type TimeColumnProps = {
   values: number[];
   chosen: number;
   onChoose: (value: number) => void;
+  /** Values outside the selectable range, drawn greyed and not pressable. */
+  disabled: (value: number) => boolean;
   testID: string;
 };
 
-function TimeColumn({ label, values, chosen, onChoose, testID }: TimeColumnProps) {
+function TimeColumn({ label, values, chosen, onChoose, disabled, testID }: TimeColumnProps) {
   // The column opens scrolled to the chosen value, a few rows below the top.
   const scroll = useRef<ScrollView>(null);
   const placed = useRef(false);
@@ -212,22 +223,32 @@ function TimeColumn({ label, values, chosen, onChoose, testID }: TimeColumnProps
     <View style={styles.timeColumn}>
       <ResponsiveText style={styles.weekday}>{label}</ResponsiveText>
       <ScrollView ref={scroll} style={styles.timeScroll} testID={testID}>
-        {values.map((v) => (
-          <Pressable
-            key={v}
-            accessibilityRole="button"
-            accessibilityLabel={`${label} ${twoDigits(v)}`}
-            accessibilityState={{ selected: v === chosen }}
-            testID={`${testID}-${twoDigits(v)}`}
-            onPress={() => onChoose(v)}
-            onLayout={v === chosen ? place : undefined}
-            style={[styles.timeCell, v === chosen && styles.selected]}
-          >
-            <ResponsiveText style={[styles.dayText, v === chosen && styles.selectedText]}>
-              {twoDigits(v)}
-            </ResponsiveText>
-          </Pressable>
-        ))}
+        {values.map((v) => {
+          const off = disabled(v);
+          return (
+            <Pressable
+              key={v}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${twoDigits(v)}`}
+              accessibilityState={{ selected: v === chosen, disabled: off }}
+              disabled={off}
+              testID={`${testID}-${twoDigits(v)}`}
+              onPress={() => onChoose(v)}
+              onLayout={v === chosen ? place : undefined}
+              style={[styles.timeCell, v === chosen && styles.selected]}
+            >
+              <ResponsiveText
+                style={[
+                  styles.dayText,
+                  off && styles.disabledText,
+                  v === chosen && styles.selectedText,
+                ]}
+              >
+                {twoDigits(v)}
+              </ResponsiveText>
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );

@@ -6,8 +6,10 @@ export interface DateTimePickerProps {
   mode?: DateTimePickerMode;
   /** Where the picker opens (default: now). */
   value?: Date;
-  /** Earliest selectable day (its time of day is ignored for the day choice). */
+  /** Earliest selectable moment: its day is the first day offered, its time the first time on that day. */
   minimumDate?: Date;
+  /** Latest selectable moment: its day is the last day offered, its time the last time on that day. */
+  maximumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
   testID?: string;

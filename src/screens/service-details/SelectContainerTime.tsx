@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
+import { startOfDay } from '../../components/platform/calendar';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
@@ -50,10 +51,13 @@ export function SelectContainerTime({
   testID = 'milestone-sheet',
 }: SelectContainerTimeProps) {
   const [pickerVisible, setPickerVisible] = useState(false);
+  // Selectable when the picker opens: from the start of the current day up to that moment.
+  const [latest, setLatest] = useState(() => new Date());
   const c = isRecord(container) ? container : {};
 
   const openPicker = () => {
     onChoose(undefined);
+    setLatest(new Date());
     setPickerVisible(true);
   };
   const confirm = (time: Date) => {
@@ -129,7 +133,9 @@ export function SelectContainerTime({
       <DateTimePicker
         visible={visible && pickerVisible}
         mode="datetime"
-        minimumDate={new Date()}
+        value={latest}
+        minimumDate={startOfDay(latest)}
+        maximumDate={latest}
         onConfirm={confirm}
         onCancel={() => setPickerVisible(false)}
         testID={`${testID}-picker`}

@@ -341,8 +341,13 @@ describe('milestones', () => {
     mockPick.time = new Date(Date.now() + 3600_000);
     await press('sheet-factoryIn-date');
     expect(mockPick.props[0]).toMatchObject({ mode: 'datetime' });
-    const earliest = mockPick.props[0].minimumDate as Date;
-    expect(earliest.toDateString()).toBe(new Date().toDateString());
+    // Selectable: from the start of the current day up to now.
+    const minimumDate = mockPick.props[0].minimumDate as Date;
+    const maximumDate = mockPick.props[0].maximumDate as Date;
+    const today = new Date();
+    expect(minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    expect(Date.now() - maximumDate.getTime()).toBeGreaterThanOrEqual(0);
+    expect(Date.now() - maximumDate.getTime()).toBeLessThan(5000);
     await press('sheet-factoryIn-picker-confirm');
     expect(t.notices.at(-1)).toBe('Please enter a time less than or equal to the current time.');
     expect(dateText()).toBe('Date & Time');
