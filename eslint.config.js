@@ -7,6 +7,11 @@ const rawTextImports = {
   importNames: ['Text', 'TextInput'],
   message: 'Use ResponsiveText and TextInput from src/components.',
 };
+const rawModalImport = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use Overlay from src/components, which draws notices above it.',
+};
 const testCode = { group: ['**/test/**', '**/*.test'], message: 'No test code in the app.' };
 
 module.exports = defineConfig([
@@ -39,9 +44,18 @@ module.exports = defineConfig([
   },
   {
     // Every text and input goes through the kit, so that it scales with the text size;
-    // app code never imports test code.
+    // every modal is an Overlay; app code never imports test code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextImports, rawModalImport], patterns: [testCode] },
+      ],
+    },
+  },
+  {
+    files: ['src/components/Overlay.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawTextImports], patterns: [testCode] }],
     },

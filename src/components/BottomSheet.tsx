@@ -1,5 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Overlay } from './Overlay';
 
 import { Backdrop } from './Backdrop';
 
@@ -15,8 +17,6 @@ export type BottomSheetProps = {
   style?: StyleProp<ViewStyle>;
   /** Drawn in the area, above the backdrop: the sheet and what it opens. */
   children: React.ReactNode;
-  /** Drawn above the whole area (notices). */
-  overlay?: React.ReactNode;
 };
 
 /** A transparent modal that slides in from below over a backdrop that closes it. */
@@ -27,10 +27,9 @@ export function BottomSheet({
   testID,
   style,
   children,
-  overlay,
 }: BottomSheetProps) {
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="slide"
@@ -41,8 +40,7 @@ export function BottomSheet({
         <Backdrop onPress={onClose} testID={`${testID}-backdrop`} />
         {children}
       </View>
-      {overlay}
-    </Modal>
+    </Overlay>
   );
 }
 

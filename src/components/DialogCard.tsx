@@ -1,12 +1,7 @@
 import React from 'react';
-import {
-  Modal,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { Overlay } from './Overlay';
 
 import { Backdrop } from './Backdrop';
 import { Icon } from './Icon';
@@ -45,7 +40,7 @@ export function DialogCard({
   children,
 }: DialogCardProps) {
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType={animationType}
@@ -59,7 +54,7 @@ export function DialogCard({
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -3,7 +3,9 @@ import RNDateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlay } from '../Overlay';
 
 import { Backdrop } from '../Backdrop';
 import { ResponsiveText } from '../ResponsiveText';
@@ -67,14 +69,14 @@ function AndroidPicker({
 /** A sheet with the system wheel and "Cancel" / "Confirm"; fresh at each showing. */
 function IosPicker(props: DateTimePickerProps) {
   return (
-    <Modal
+    <Overlay
       visible={props.visible}
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
     >
       {props.visible && <IosSheet {...props} />}
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,12 +1,7 @@
 import React, { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Overlay } from '../Overlay';
 
 import { Backdrop } from '../Backdrop';
 import { Icon } from '../Icon';
@@ -37,7 +32,7 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 /** Our own modal picker: a month grid, then (for "datetime") an hour and a minute. */
 export function DateTimePicker(props: DateTimePickerProps) {
   return (
-    <Modal
+    <Overlay
       visible={props.visible}
       transparent
       animationType="fade"
@@ -45,7 +40,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
       accessibilityLabel={props.mode === 'datetime' ? 'Choose date and time' : 'Choose a date'}
     >
       {props.visible && <PickerCard {...props} />}
-    </Modal>
+    </Overlay>
   );
 }
 

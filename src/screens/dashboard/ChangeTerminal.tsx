@@ -1,5 +1,7 @@
 import React, { useContext, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlay } from '../../components/Overlay';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, ConfirmPopup, fonts, Icon, ResponsiveText, SearchBar } from '../../components';
@@ -20,7 +22,7 @@ export type ChangeTerminalProps = {
 /** Full-screen terminal picker with a search field and a confirmation. */
 export function ChangeTerminal({ visible, ...rest }: ChangeTerminalProps) {
   return (
-    <Modal
+    <Overlay
       visible={visible}
       animationType="fade"
       transparent={false}
@@ -30,7 +32,7 @@ export function ChangeTerminal({ visible, ...rest }: ChangeTerminalProps) {
     >
       {/* Mounted per opening, so the search and the confirmation start afresh. */}
       {visible && <PickerPage {...rest} />}
-    </Modal>
+    </Overlay>
   );
 }
 

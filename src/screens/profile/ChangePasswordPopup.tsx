@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlay } from '../../components/Overlay';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { Backdrop } from '../../components/Backdrop';
@@ -65,7 +67,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
   const [showNew, setShowNew] = useState(false);
   const close = () => onClose?.();
   return (
-    <Modal
+    <Overlay
       visible={isVisible}
       transparent
       animationType="slide"
@@ -140,7 +142,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
           </KeyboardAwareScrollView>
         )}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

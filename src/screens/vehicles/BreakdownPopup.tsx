@@ -4,7 +4,6 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/Icon';
-import { NoticeHost } from '../../components/NoticeHost';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
@@ -76,14 +75,7 @@ export function BreakdownPopup({
     });
 
   return (
-    <BottomSheet
-      visible={isVisible}
-      label={title}
-      onClose={close}
-      testID={testID}
-      // Notices drawn above the sheet while it is shown.
-      overlay={isVisible && <NoticeHost />}
-    >
+    <BottomSheet visible={isVisible} label={title} onClose={close} testID={testID}>
       <KeyboardAwareScrollView
         style={styles.area}
         contentContainerStyle={styles.scroll}

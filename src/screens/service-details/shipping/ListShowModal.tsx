@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlay } from '../../../components/Overlay';
 
 import {
   BOX_SHADOW,
@@ -38,7 +40,7 @@ export function ListShowModal({
   children,
 }: ListShowModalProps) {
   return (
-    <Modal
+    <Overlay
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}
@@ -50,7 +52,7 @@ export function ListShowModal({
           {children}
         </LineList>
       ) : null}
-    </Modal>
+    </Overlay>
   );
 }
 
