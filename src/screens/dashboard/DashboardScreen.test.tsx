@@ -217,6 +217,7 @@ test.each<[string, () => Reply, string[]]>([
   ['a transport failure', () => ({ text: '' }), ['Something went wrong...']],
   ['a reply without a list', () => ({ json: { CntrLocBidderInfo: 'none' } }), []],
   ['a reply that is not a record', () => ({ json: [1, 2] }), []],
+  ['a list without a terminal record', () => ({ json: { CntrLocBidderInfo: [null, 'TKD'] } }), []],
 ])(
   '%s: the terminal stays, no details are asked, the picker is empty',
   async (_c, reply, shown) => {

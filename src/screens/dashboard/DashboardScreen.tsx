@@ -66,9 +66,11 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
     });
     function applyTerminals(result: Parameters<typeof terminalsOf>[0]) {
       if (result === undefined || result === null) return;
-      const list = terminalsOf(result)?.filter((t): t is ContractorLocation => isRecord(t));
+      const received = terminalsOf(result);
+      const list = received?.filter((t): t is ContractorLocation => isRecord(t));
       setTerminals(list ?? []);
-      if (!list) {
+      // Entries but not one terminal record among them: the reply holds no list to go by.
+      if (!list || (list.length === 0 && received?.length !== 0)) {
         logError(result, 'getUserDynamicLocation data');
         return;
       }
