@@ -1,7 +1,9 @@
 /**
  * The frame of the request list screens: header with title and help link, the
  * "Seq No." / "Date" tabs (search bar or date strip), the list with
- * pull-to-refresh, the loader and the empty state.
+ * pull-to-refresh (a reload icon in the title bar where there is no pull
+ * gesture), the loader over everything but the title bar, and the empty state.
+ * The last search or date choice holds for the records of every later load.
  *
  * How a list screen plugs in — it supplies only:
  *   - `load(location)`: posts its queries and returns the records, or
