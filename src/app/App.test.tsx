@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setLogSink } from '../services/log';
@@ -12,9 +12,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+let mockLoginBreaks = false;
 jest.mock('../screens/login/LoginScreen', () => {
   const { View } = jest.requireActual('react-native');
   return function LoginStandIn() {
+    if (mockLoginBreaks) throw new Error('login screen broke');
     return <View testID="login-screen" />;
   };
 });
@@ -62,5 +64,32 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(getStore().getState().AuthReducer.userId).toBe('');
+  });
+
+  test('a render error shows a message with "Try again" instead of a blank page, is logged, and keeps the session', async () => {
+    jest.spyOn(persistence, 'readPersisted').mockResolvedValue({ userId: 'ravi01' });
+    // React reports the caught error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const errors: string[] = [];
+    const restoreLog = setLogSink((line, isError) => {
+      if (isError) errors.push(line);
+    });
+    mockLoginBreaks = true;
+    try {
+      render(<App />);
+      expect(await screen.findByText('Try again')).toBeTruthy();
+      expect(errors.some((l) => l.startsWith('❌') && l.includes('login screen broke'))).toBe(true);
+      const store = getStore();
+
+      mockLoginBreaks = false;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('login-screen')).toBeTruthy();
+      expect(getStore()).toBe(store);
+      expect(store.getState().AuthReducer.userId).toBe('ravi01');
+    } finally {
+      mockLoginBreaks = false;
+      restoreLog();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NoticeHost } from '../components/NoticeHost';
 import { AlertHost } from '../components/platform/alert';
 import { FontSizeProvider } from '../components/FontSizeProvider';
@@ -40,15 +41,17 @@ export default function App() {
   if (!store || (!fontsLoaded && !fontError)) return null;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <FontSizeProvider>
-          <NavigationContainer linking={linking}>
-            <RootNavigation />
-          </NavigationContainer>
-          <NoticeHost />
-          <AlertHost />
-        </FontSizeProvider>
-      </SafeAreaProvider>
+      <ErrorBoundary name="app">
+        <SafeAreaProvider>
+          <FontSizeProvider>
+            <NavigationContainer linking={linking}>
+              <RootNavigation />
+            </NavigationContainer>
+            <NoticeHost />
+            <AlertHost />
+          </FontSizeProvider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
     </Provider>
   );
 }

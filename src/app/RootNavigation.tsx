@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Loader } from '../components/Loader';
 import { hideWebSplash } from '../components/platform/webSplash';
 import LoginScreen from '../screens/login/LoginScreen';
@@ -11,14 +12,23 @@ import type { SignedInParamList, SignedOutParamList } from './navigationTypes';
 // The signed-in screens come as their own script on the web, fetched while the
 // sign-in screen is shown, so the first screen does not wait for them.
 const loadSignedIn = () => import('./signedInApp');
-const SignedInApp = lazy(loadSignedIn);
+// A lazy component keeps a failed load for good: "Try again" makes a new one,
+// whose load fetches the script again.
+let signedInApp = lazy(loadSignedIn);
 const PREFETCH_AFTER_MS = 1500;
 
 function SignedInTabs() {
+  const [SignedInApp, setSignedInApp] = useState(() => signedInApp);
+  const loadAgain = () => {
+    signedInApp = lazy(loadSignedIn);
+    setSignedInApp(() => signedInApp);
+  };
   return (
-    <Suspense fallback={<Loader />}>
-      <SignedInApp />
-    </Suspense>
+    <ErrorBoundary name="signed-in" onRetry={loadAgain}>
+      <Suspense fallback={<Loader />}>
+        <SignedInApp />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
