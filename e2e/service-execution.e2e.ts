@@ -168,7 +168,9 @@ test('assign vehicles and drivers, record the milestones in order, see the servi
     page.getByText('Vehicle Number Cannot contain Special character.').last(),
   ).toBeVisible();
   await page.getByTestId('driver-name').fill('RAJESH KUMAR');
-  await page.getByTestId('driver-phone').fill('98765');
+  // The phone takes digits only, also from a keyboard with letters.
+  await page.getByTestId('driver-phone').pressSequentially('98a7-65');
+  await expect(page.getByTestId('driver-phone')).toHaveValue('98765');
   await page.getByTestId('add-vehicle').click();
   await expect(page.getByText('Phone number must be 10 digits').last()).toBeVisible();
   await settled(page);

@@ -395,9 +395,14 @@ export const SCENARIOS: Scenario[] = [
       await openFactoryOutSheet(page);
     },
     act: (page) => page.getByTestId('sheet-factoryOut-update').click(),
-    async failed(page) {
+    async failed(page, applied) {
       await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0, { timeout: 25_000 });
-      await expect(factoryOutUpdate(page)).toBeVisible();
+      await noLoader(page);
+      // Asked again, the service tells whether the time was stored.
+      if (applied) {
+        await expectSeen(page, 'Factory Out Time Updated');
+        await expect(factoryOutUpdate(page)).toHaveCount(0);
+      } else await expect(factoryOutUpdate(page)).toBeVisible();
     },
     async retry(page, applied) {
       if (applied) {
