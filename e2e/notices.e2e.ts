@@ -149,87 +149,97 @@ test('notices are drawn above the shipping-line list, its confirmation and the d
   await page.getByTestId('custom-alert-okay').click();
 });
 
-test('notices of the contact form, the breakdown sheet, the quote form and the password popup leave their buttons free', async ({
-  app: page,
-}) => {
-  test.setTimeout(120_000);
-  await signIn(page, user);
+for (const factor of ['1', '1.5']) {
+  test(`at text size ${factor}, notices of the contact form, the breakdown sheet, the quote form and the password popup leave their buttons free`, async ({
+    page,
+    sim,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript((value) => localStorage.setItem('fontSize', value), factor);
+    await page.goto(sim.url + '/');
+    await signIn(page, user);
 
-  // Contact form: "Send Message" says the message was not sent, and sends nothing.
-  const posts: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST') posts.push(r.url());
+    // Contact form: "Send Message" says the message was not sent, and sends nothing.
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(r.url());
+    });
+    await page.getByTestId('contact-button').click();
+    await page.getByTestId('submit-query').click();
+    await page.getByTestId('your-message').fill('Where is my permit?');
+    const send = page.getByTestId('send-message');
+    await send.click();
+    await expectNoticeOnTop(
+      page,
+      'Your message was not sent: please call or e-mail Dravik.',
+      `notice-contact-form-${factor}`,
+      send,
+    );
+    await expect(page.getByTestId('your-message')).toHaveValue('Where is my permit?');
+    expect(posts).toEqual([]);
+    await back(page);
+
+    // Breakdown sheet: a refused character, then "Submit".
+    await openServicesMenu(page);
+    await openServiceList(page, 'running-vehicles', 'Running Vehicles');
+    const vehicle = page
+      .locator('[data-testid^="running-vehicle-"]')
+      .filter({ hasText: 'MH46BM4521' });
+    const sheetId = (await vehicle.getAttribute('data-testid'))!.replace(
+      'running-vehicle-',
+      'breakdown-popup-',
+    );
+    await vehicle.getByText('Breakdown', { exact: true }).click();
+    await expect(page.getByTestId(sheetId)).toBeVisible();
+    await settled(page);
+    const vehicleNum = page.getByTestId(`${sheetId}-vehicleNum`);
+    await vehicleNum.pressSequentially('MH.');
+    await expectNoticeOnTop(
+      page,
+      'Vehicle Number Cannot contain Special character.',
+      `notice-breakdown-input-${factor}`,
+      vehicleNum,
+    );
+    const submit = page.getByTestId(`${sheetId}-submit`);
+    await submit.click();
+    await expectNoticeOnTop(
+      page,
+      'Breakdown report not sent: the app cannot send it to Dravik. Please inform Dravik directly.',
+      `notice-breakdown-submit-${factor}`,
+      submit,
+    );
+    await page.getByTestId(`${sheetId}-cancel`).click();
+    await back(page);
+
+    // Quote form: "Submit" with no amounts.
+    await openServiceList(page, 'available-request', 'Available Request');
+    await page.locator('[data-testid$="00000604"]').getByTestId('add-quote').click();
+    await expect(page.getByText('Submit Quote', { exact: true })).toBeVisible();
+    const quoteSubmit = page.getByTestId('quote-submit');
+    await quoteSubmit.click();
+    await expectNoticeOnTop(
+      page,
+      'Please Enter quote amount',
+      `notice-quote-form-${factor}`,
+      quoteSubmit,
+    );
+
+    // Change-password popup: "Submit" says nothing was changed.
+    await page.getByTestId('tab-profile').click();
+    const changePassword = page.getByTestId('change-password');
+    await page.getByTestId('card-contractor-header').click();
+    await changePassword.click();
+    await expect(page.getByTestId('old-password')).toBeVisible();
+    await settled(page);
+    const passwordSubmit = page.getByTestId('change-password-submit');
+    await passwordSubmit.click();
+    await expectNoticeOnTop(
+      page,
+      'Your password was not changed: the app cannot change it yet. Please contact Dravik.',
+      `notice-change-password-${factor}`,
+      passwordSubmit,
+    );
+    await expect(page.getByTestId('old-password')).toBeVisible();
+    await page.getByTestId('change-password-cancel').click();
   });
-  await page.getByTestId('contact-button').click();
-  await page.getByTestId('submit-query').click();
-  await page.getByTestId('your-message').fill('Where is my permit?');
-  const send = page.getByTestId('send-message');
-  await send.click();
-  await expectNoticeOnTop(
-    page,
-    'Your message was not sent: please call or e-mail Dravik.',
-    'notice-contact-form',
-    send,
-  );
-  await expect(page.getByTestId('your-message')).toHaveValue('Where is my permit?');
-  expect(posts).toEqual([]);
-  await back(page);
-
-  // Breakdown sheet: a refused character, then "Submit".
-  await openServicesMenu(page);
-  await openServiceList(page, 'running-vehicles', 'Running Vehicles');
-  const vehicle = page
-    .locator('[data-testid^="running-vehicle-"]')
-    .filter({ hasText: 'MH46BM4521' });
-  const sheetId = (await vehicle.getAttribute('data-testid'))!.replace(
-    'running-vehicle-',
-    'breakdown-popup-',
-  );
-  await vehicle.getByText('Breakdown', { exact: true }).click();
-  await expect(page.getByTestId(sheetId)).toBeVisible();
-  await settled(page);
-  const vehicleNum = page.getByTestId(`${sheetId}-vehicleNum`);
-  await vehicleNum.pressSequentially('MH.');
-  await expectNoticeOnTop(
-    page,
-    'Vehicle Number Cannot contain Special character.',
-    'notice-breakdown-input',
-    vehicleNum,
-  );
-  const submit = page.getByTestId(`${sheetId}-submit`);
-  await submit.click();
-  await expectNoticeOnTop(
-    page,
-    'Breakdown report not sent: the app cannot send it to Dravik. Please inform Dravik directly.',
-    'notice-breakdown-submit',
-    submit,
-  );
-  await page.getByTestId(`${sheetId}-cancel`).click();
-  await back(page);
-
-  // Quote form: "Submit" with no amounts.
-  await openServiceList(page, 'available-request', 'Available Request');
-  await page.locator('[data-testid$="00000604"]').getByTestId('add-quote').click();
-  await expect(page.getByText('Submit Quote', { exact: true })).toBeVisible();
-  const quoteSubmit = page.getByTestId('quote-submit');
-  await quoteSubmit.click();
-  await expectNoticeOnTop(page, 'Please Enter quote amount', 'notice-quote-form', quoteSubmit);
-
-  // Change-password popup: "Submit" says nothing was changed.
-  await page.getByTestId('tab-profile').click();
-  const changePassword = page.getByTestId('change-password');
-  await page.getByTestId('card-contractor-header').click();
-  await changePassword.click();
-  await expect(page.getByTestId('old-password')).toBeVisible();
-  await settled(page);
-  const passwordSubmit = page.getByTestId('change-password-submit');
-  await passwordSubmit.click();
-  await expectNoticeOnTop(
-    page,
-    'Your password was not changed: the app cannot change it yet. Please contact Dravik.',
-    'notice-change-password',
-    passwordSubmit,
-  );
-  await expect(page.getByTestId('old-password')).toBeVisible();
-  await page.getByTestId('change-password-cancel').click();
-});
+}
