@@ -92,3 +92,22 @@ test('a slow list can be left at once; the title bar reloads a list', async ({
   await settled(page);
   await keepScreenshot(page, 'lists-reloaded');
 });
+
+test('a search that keeps every entry leaves the list where it was scrolled to', async ({
+  app: page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  await expect(page.locator('[data-testid^="in-progress-item-"]').first()).toBeVisible();
+  const list = visible(page, 'request-list');
+  await list.evaluate((el) => {
+    el.scrollTop = 300;
+  });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+  await page.getByTestId('list-search').filter({ visible: true }).fill('00DDL');
+  await expect(visible(page, 'list-no-match')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+});
