@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContractorInfo } from '../store/types';
 import { useFontSize } from './FontSizeProvider';
+import { OfflineBanner } from './OfflineBanner';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
 
@@ -31,13 +32,16 @@ export function Header({ contractor_info }: HeaderProps) {
   // The code line keeps its height while empty, so the page does not move when it arrives.
   const lineBox = { lineHeight: LINE_HEIGHT * factor, minHeight: LINE_HEIGHT * factor };
   return (
-    <View style={styles.header}>
-      <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
-      <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
-      <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
-        {code}
-      </ResponsiveText>
-    </View>
+    <>
+      <View style={styles.header}>
+        <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
+        <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
+        <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
+          {code}
+        </ResponsiveText>
+      </View>
+      <OfflineBanner />
+    </>
   );
 }
 

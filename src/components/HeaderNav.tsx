@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFontSize } from './FontSizeProvider';
 import { Icon } from './Icon';
+import { OfflineBanner } from './OfflineBanner';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
 
@@ -20,10 +21,21 @@ export type HeaderNavProps = {
   showClose?: boolean;
   /** Replaces going back for the arrow and "Close". */
   onBack?: () => void;
+  /** When the screen's data was loaded, named by the offline banner. */
+  loadedAt?: number;
 };
 
-/** Title bar in the brand colour. */
-export function HeaderNav({
+/** Title bar in the brand colour, with the offline banner under it while offline. */
+export function HeaderNav(props: HeaderNavProps) {
+  return (
+    <>
+      <TitleBar {...props} />
+      <OfflineBanner loadedAt={props.loadedAt} />
+    </>
+  );
+}
+
+function TitleBar({
   title = '',
   showBack = true,
   onReload,

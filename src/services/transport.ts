@@ -4,6 +4,7 @@
 import { getStore } from '../store';
 
 import { getSubUrl } from './endpoints';
+import { markReply } from './lastReply';
 import { log, logPlainError } from './log';
 import { showNotice } from './notice';
 import { settings } from './settings';
@@ -229,7 +230,9 @@ export async function postMethod<T = unknown>(
     received = true;
     // A server error fails the exchange, whatever its body says.
     if (status >= 500) throw new Error(`HTTP status ${status}`);
-    return JSON.parse(text) as T;
+    const value = JSON.parse(text) as T;
+    if (status >= 200 && status < 300) markReply();
+    return value;
   } catch (failure) {
     if (timer !== undefined) clearTimeout(timer);
     if (timedOut) return fail(TIMED_OUT_MESSAGE, 'timeout');

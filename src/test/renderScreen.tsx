@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type React from 'react';
 import { Provider } from 'react-redux';
 
+import { SessionQueryProvider } from '../app/SessionQueryProvider';
 import { FontSizeContext } from '../components/FontSizeProvider';
 import { initialAuthState } from '../store/AuthReducer';
 import { type AppStore, createAppStore, setStore } from '../store';
@@ -30,7 +31,8 @@ function Blank() {
 }
 
 /**
- * Renders one screen inside a fresh store, a stack navigator and a fixed text size factor.
+ * Renders one screen inside a fresh store, the session's server-state cache, a stack
+ * navigator and a fixed text size factor.
  * Returns Testing Library's queries plus the store, the names of routes shown so far and
  * the navigation container (to go back or dispatch actions).
  */
@@ -45,23 +47,25 @@ export function renderScreen(Screen: React.ComponentType<any>, options: RenderSc
   const utils = render(
     <Provider store={store}>
       <FontSizeContext.Provider value={{ fontSize: options.fontSize ?? 1, changeFontSize }}>
-        <NavigationContainer
-          ref={navigation}
-          onStateChange={(state) => {
-            const current = state?.routes[state.index ?? 0];
-            if (current) routesShown.push(current.name);
-          }}
-        >
-          <Stack.Navigator
-            initialRouteName={options.initialRoute ?? route}
-            screenOptions={{ headerShown: false }}
+        <SessionQueryProvider>
+          <NavigationContainer
+            ref={navigation}
+            onStateChange={(state) => {
+              const current = state?.routes[state.index ?? 0];
+              if (current) routesShown.push(current.name);
+            }}
           >
-            <Stack.Screen name={route} component={Screen} initialParams={options.params} />
-            {(options.otherRoutes ?? []).map((name) => (
-              <Stack.Screen key={name} name={name} component={Blank} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={options.initialRoute ?? route}
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name={route} component={Screen} initialParams={options.params} />
+              {(options.otherRoutes ?? []).map((name) => (
+                <Stack.Screen key={name} name={name} component={Blank} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SessionQueryProvider>
       </FontSizeContext.Provider>
     </Provider>,
   );

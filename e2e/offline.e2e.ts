@@ -1,0 +1,40 @@
+import { expect, keepScreenshot, test } from './fixtures';
+import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const user = demoUser('amit.verma');
+
+test('offline: a banner under the title bar names the time of the last load, and goes when the network is back', async ({
+  app: page,
+  context,
+}) => {
+  const clock = () =>
+    page.evaluate(() => {
+      const d = new Date();
+      return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    });
+  await signIn(page, user);
+  await openServicesMenu(page);
+  const before = await clock();
+  await openServiceList(page, 'available-request', 'Available Request');
+  const after = await clock();
+  const banner = page.getByTestId('offline-banner').filter({ visible: true });
+  await expect(banner).toHaveCount(0);
+
+  await context.setOffline(true);
+  // The text follows the icon's glyph.
+  await expect(banner).toHaveText(/Offline: showing what was loaded at \d\d:\d\d$/);
+  const shown = (await banner.textContent())!.slice(-5);
+  expect(shown >= before && shown <= after, `${shown} within ${before}-${after}`).toBe(true);
+  // Under the title bar, above the list.
+  const bar = page.getByRole('heading', { name: 'Available Request' }).filter({ visible: true });
+  const barBox = (await bar.boundingBox())!;
+  const bannerBox = (await banner.boundingBox())!;
+  expect(bannerBox.y).toBeGreaterThan(barBox.y + barBox.height - 1);
+  await settled(page);
+  await keepScreenshot(page, 'offline-banner');
+
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+});
