@@ -15,6 +15,8 @@ import {
   type MilestoneKey,
   type ServiceKind,
 } from './milestones';
+import { containerReadiness } from './readiness';
+import { ReadinessSteps } from './ReadinessSteps';
 import { isOpen, type OpenSections, type SectionKind } from './sections';
 import type { VehicleValues } from './vehicleForm';
 
@@ -31,6 +33,8 @@ export type ContainerCardProps = {
   renderShippingLine: (container: Record<string, unknown>) => React.ReactNode;
   /** The rows of the documents section, created while it is open. */
   renderDocuments: (container: Record<string, unknown>) => React.ReactNode;
+  /** How many documents are available, once the documents section has told. */
+  documents?: number;
 };
 
 /** A value as the rows show it: texts and numbers as text, anything else empty. */
@@ -62,14 +66,22 @@ export const ContainerCard = memo(function ContainerCard({
   onMilestone,
   renderShippingLine,
   renderDocuments,
+  documents,
 }: ContainerCardProps) {
   const id = container.containerDtlId;
   const testID = `container-${shown(id)}`;
+  const steps = (
+    <ReadinessSteps
+      readiness={containerReadiness(container, kind, documents)}
+      testID={`${testID}-steps`}
+    />
+  );
 
   if (container.assignedVehicleNum === 'N') {
     return (
       <View style={styles.card} testID={testID}>
         <CardHeader container={container} />
+        {steps}
         <ListDetailsItem
           label="Add Vehicle"
           button={{ title: 'Add', onPress: () => onAdd(container), testID: `${testID}-add` }}
@@ -120,6 +132,7 @@ export const ContainerCard = memo(function ContainerCard({
   return (
     <View style={styles.card} testID={testID}>
       <CardHeader container={container} />
+      {steps}
       <ListDetailsItem
         label="Assigned Vehicle No."
         value={shown(container.assignedVehicleNum)}

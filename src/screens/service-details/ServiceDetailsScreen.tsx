@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
@@ -33,6 +33,8 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
     [openShippingLine],
   );
   const { setDocumentsLoading } = details;
+  // Available documents per container, as its documents section last told.
+  const [documentCounts, setDocumentCounts] = useState<Record<string, number>>({});
   const renderDocuments = useCallback(
     (container: Row) => (
       <DownloadButtons
@@ -40,6 +42,10 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
         request={current ?? {}}
         setLoading={setDocumentsLoading}
         selectedLocation={location}
+        onAvailable={(count) => {
+          const id = shown(container.containerDtlId);
+          setDocumentCounts((was) => (was[id] === count ? was : { ...was, [id]: count }));
+        }}
       />
     ),
     [current, setDocumentsLoading, location],
@@ -73,6 +79,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
               onMilestone={details.openMilestone}
               renderShippingLine={renderShippingLine}
               renderDocuments={renderDocuments}
+              documents={documentCounts[shown(container.containerDtlId)]}
             />
           ))}
         </ScrollView>

@@ -51,6 +51,8 @@ export type DownloadButtonsProps = {
   request: DocumentRequest;
   setLoading: LoaderControl;
   selectedLocation?: ContractorLocation;
+  /** Told how many kinds are available once all four are decided. */
+  onAvailable?: (count: number) => void;
 };
 
 type AvailabilityByKind = Record<DocumentKind, Availability>;
@@ -93,6 +95,7 @@ export function DownloadButtons({
   request,
   setLoading,
   selectedLocation,
+  onAvailable,
 }: DownloadButtonsProps) {
   const sessionLocation = useAppSelector((s) => s.AuthReducer.selected_location);
   const terminal = selectedLocation ?? sessionLocation;
@@ -122,6 +125,12 @@ export function DownloadButtons({
       live = false;
     };
   }, [openingInputs]);
+
+  const { availability } = state;
+  useEffect(() => {
+    if (!onAvailable || DOCUMENT_KINDS.some((kind) => availability[kind] === 'undecided')) return;
+    onAvailable(DOCUMENT_KINDS.filter((kind) => availability[kind] === 'available').length);
+  }, [availability, onAvailable]);
 
   const download = (kind: DocumentKind) => {
     if (downloading.current) return;
