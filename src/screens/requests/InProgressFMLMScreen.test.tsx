@@ -149,3 +149,44 @@ test('a row opened in full stays with its request when a search moves it', async
   expect(rowValue(0, 'Factory Address')).toBe('M/S FIRST INDUSTRIES...');
   expect(rowValue(1, 'Factory Address')).toBe(address('SECOND'));
 });
+
+test('each entry sums its containers’ steps and names the next of the first that has one', async () => {
+  const TIME = '2024-06-18T10:05:00.000+05:30';
+  const containers = (
+    ...list: Partial<ServiceRequest['requestToContainers']['ContainerDtls'][0]>[]
+  ) => ({
+    ContainerDtls: list.map((c) => awardedContainer(c)),
+  });
+  await show({
+    INPROCESS: {
+      RequestDtls: [
+        req('00KKUX24061800000621', {
+          requestToContainers: containers(
+            { assignedVehicleNum: 'UP14EU1234', factoryIn: TIME, factoryOut: TIME },
+            { assignedVehicleNum: 'UP14EU1235', factoryIn: TIME },
+            { assignedVehicleNum: 'N' },
+          ),
+        }),
+        req('00KKUX24061800000620', {
+          requestToContainers: containers({
+            assignedVehicleNum: 'UP14EU1236',
+            factoryIn: TIME,
+            factoryOut: TIME,
+          }),
+        }),
+        req('00KKUX24061800000619', { requestToContainers: containers() }),
+      ],
+    },
+  });
+  const line = (index: number) =>
+    within(screen.getByTestId(`in-progress-item-${index}`))
+      .queryAllByText(/steps done|Next:|ready/)
+      .map((node) => node.props.children as string);
+  expect(line(0)).toEqual(['5 of 9 steps done', 'Next: Factory Out Time']);
+  expect(line(1)).toEqual(['3 of 3 steps done', 'All containers ready']);
+  // A request without containers has no steps to show.
+  expect(line(2)).toEqual([]);
+  expect(screen.getByTestId('readiness-0').props.accessibilityLabel).toBe(
+    '5 of 9 steps done. Next: Factory Out Time',
+  );
+});

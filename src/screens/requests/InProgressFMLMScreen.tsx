@@ -1,15 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import { ResponsiveText } from '../../components/ResponsiveText';
+import { TextAction } from '../../components/TextAction';
 import { colors, fonts } from '../../components/theme';
 import { log, logError } from '../../services/log';
 import { arrangeBySerial, queryFetchDetails1 } from '../../services/queries';
 import { isRecord, joinResults, serialKey, type ServiceRequest } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
+import { requestReadiness, requestReadinessText } from '../service-details/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from './frame/RequestCard';
 import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
@@ -56,6 +58,23 @@ export function arrangeInProgress(records: readonly ServiceRequest[]): ServiceRe
   }
 }
 
+/** How many steps of the request's containers are done, and what comes next. */
+function ReadinessLine({ record, index }: { record: ServiceRequest; index: number }) {
+  const { summary, next } = requestReadinessText(requestReadiness(record));
+  if (summary === '') return null;
+  return (
+    <View
+      style={styles.readiness}
+      accessible
+      accessibilityLabel={`${summary}. ${next}`}
+      testID={`readiness-${index}`}
+    >
+      <ResponsiveText style={styles.summary}>{summary}</ResponsiveText>
+      <ResponsiveText style={styles.next}>{next}</ResponsiveText>
+    </View>
+  );
+}
+
 /** The card of one in-progress service. */
 export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
   record,
@@ -65,15 +84,15 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   return (
     <RequestCard testID={`in-progress-item-${index}`}>
       <ListItemHeader record={record} importExport={inProgressImportExport} />
-      <Pressable
+      <ReadinessLine record={record} index={index} />
+      <TextAction
         accessibilityRole="link"
         onPress={() => navigation.navigate('service-details', { data: record })}
         style={styles.more}
-        hitSlop={6}
         testID={`more-details-${index}`}
       >
         <ResponsiveText style={styles.moreText}>More Details</ResponsiveText>
-      </Pressable>
+      </TextAction>
     </RequestCard>
   );
 });
@@ -98,7 +117,16 @@ export default function InProgressFMLMScreen() {
 }
 
 const styles = StyleSheet.create({
-  more: { alignSelf: 'flex-end', paddingTop: 6 },
+  readiness: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: 6,
+    paddingTop: 6,
+  },
+  summary: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
+  next: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
+  more: { alignSelf: 'flex-end', marginTop: 6 - 15 },
   moreText: {
     color: colors.royalBlue,
     fontFamily: fonts.Font_Roboto_Bold,
