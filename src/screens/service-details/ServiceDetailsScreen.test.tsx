@@ -131,6 +131,23 @@ describe('reload and cards', () => {
   });
 });
 
+test('the loader covers the cards, never the title bar, so the screen can be left during a load', async () => {
+  renderScreen(ServiceDetailsScreen, {
+    route: 'service-details',
+    params: { data: awardedRequest() },
+    auth: { selected_location: LOCATION },
+  });
+  // The view the loader spreads over: its nearest drawn parent.
+  let area = screen.getByTestId('loader').parent;
+  while (area && typeof area.type !== 'string') area = area.parent;
+  const covered = within(area!);
+  expect(
+    covered.queryByText('Container Wise Vehicle Details', { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(covered.queryByTestId('header-back', { includeHiddenElements: true })).toBeNull();
+  await settle();
+});
+
 describe('sections per service case', () => {
   test('factory to park: factory then park; the factory section toggles alone', async () => {
     if (record) {

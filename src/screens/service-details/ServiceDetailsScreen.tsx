@@ -54,56 +54,60 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
   return (
     <Container>
       <HeaderNav title={`Seq: ${details.sequenceNum}`} showHelp={false} />
-      <View style={styles.strip}>
-        <ResponsiveText style={styles.stripText}>Container Wise Vehicle Details</ResponsiveText>
+      {/* The loader covers what lies under the title bar, so back stays in reach. */}
+      <View style={styles.body}>
+        <View style={styles.strip}>
+          <ResponsiveText style={styles.stripText}>Container Wise Vehicle Details</ResponsiveText>
+        </View>
+        {details.formOpen ? (
+          <AddVehicleForm
+            container={details.selected}
+            values={details.kept}
+            onChange={details.setKept}
+            onSubmit={() => void details.addVehicle()}
+          />
+        ) : (
+          <ScrollView contentContainerStyle={styles.cards} testID="container-cards">
+            {containers.map((container, index) => (
+              <ContainerCard
+                // Two containers without an id of their own still get a card each.
+                key={`${index}:${shown(container.containerDtlId)}`}
+                container={container}
+                kind={kind}
+                open={details.open}
+                onToggle={details.toggle}
+                kept={details.kept}
+                onAdd={details.openForm}
+                onMilestone={details.openMilestone}
+                renderShippingLine={renderShippingLine}
+                renderDocuments={renderDocuments}
+                documents={documentCounts[shown(container.containerDtlId)]}
+              />
+            ))}
+          </ScrollView>
+        )}
+        {MILESTONE_KEYS.map((key) => (
+          <SelectContainerTime
+            key={key}
+            title={MILESTONES[key].sheetTitle}
+            visible={details.sheets[SHEET_FLAGS[key]]}
+            container={details.selected}
+            chosen={details.chosen[key]}
+            onChoose={(time) => details.choose(key, time)}
+            onCancel={() => details.cancelSheet(key)}
+            onUpdate={(time) => void details.sendMilestone(key, time)}
+            testID={`sheet-${key}`}
+          />
+        ))}
+        {shipping.shippingLineDialog}
+        {details.loading && <Loader />}
       </View>
-      {details.formOpen ? (
-        <AddVehicleForm
-          container={details.selected}
-          values={details.kept}
-          onChange={details.setKept}
-          onSubmit={() => void details.addVehicle()}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.cards} testID="container-cards">
-          {containers.map((container, index) => (
-            <ContainerCard
-              // Two containers without an id of their own still get a card each.
-              key={`${index}:${shown(container.containerDtlId)}`}
-              container={container}
-              kind={kind}
-              open={details.open}
-              onToggle={details.toggle}
-              kept={details.kept}
-              onAdd={details.openForm}
-              onMilestone={details.openMilestone}
-              renderShippingLine={renderShippingLine}
-              renderDocuments={renderDocuments}
-              documents={documentCounts[shown(container.containerDtlId)]}
-            />
-          ))}
-        </ScrollView>
-      )}
-      {MILESTONE_KEYS.map((key) => (
-        <SelectContainerTime
-          key={key}
-          title={MILESTONES[key].sheetTitle}
-          visible={details.sheets[SHEET_FLAGS[key]]}
-          container={details.selected}
-          chosen={details.chosen[key]}
-          onChoose={(time) => details.choose(key, time)}
-          onCancel={() => details.cancelSheet(key)}
-          onUpdate={(time) => void details.sendMilestone(key, time)}
-          testID={`sheet-${key}`}
-        />
-      ))}
-      {shipping.shippingLineDialog}
-      {details.loading && <Loader />}
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   strip: { backgroundColor: colors.listItemColor, paddingHorizontal: 12, paddingVertical: 10 },
   stripText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 15 },
   cards: { paddingBottom: 30 },
