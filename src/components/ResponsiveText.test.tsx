@@ -47,4 +47,20 @@ describe('ResponsiveText', () => {
     await renderAtFactor(<ResponsiveText>Plain</ResponsiveText>);
     expect(styleOf('Plain').color).toBe('#000');
   });
+
+  test.each([
+    ['a right-to-left override', 'AMIT\u202EAMREV', 'AMITAMREV'],
+    ['NUL and ESC', 'RA\u0000VI\u001b[31m', 'RAVI[31m'],
+    ['isolates, marks, C1 and DEL', '\u2066ASHA\u2069 \u200FRAO\u0085\u007f', 'ASHA RAO'],
+    ['letters, marks, emoji and a line break', 'राम 👩\u200D🚒\nÉlise', 'राम 👩\u200D🚒\nÉlise'],
+  ])('%s: drawn without the control characters', async (_label, name, shown) => {
+    await renderAtFactor(
+      <ResponsiveText testID="name">
+        Hi..{name}
+        <ResponsiveText testID="inner">{name}</ResponsiveText>
+      </ResponsiveText>,
+    );
+    expect(screen.getByTestId('inner').props.children).toBe(shown);
+    expect(screen.getByTestId('name').props.children.slice(0, 2)).toEqual(['Hi..', shown]);
+  });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 // The one place besides TextInput.tsx that may draw React Native's raw Text.
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { plainText } from '../services/helpers';
 import { useFontSize } from './FontSizeProvider';
 
 export const DEFAULT_FONT_SIZE = 14;
@@ -9,7 +10,17 @@ export const DEFAULT_TEXT_COLOR = '#000';
 
 export type ResponsiveTextProps = TextProps & { children?: React.ReactNode };
 
-/** Text whose font size is the style's size (14 when none) times the text size factor. */
+/** Texts among the children lose their control and direction characters (names from replies). */
+function shownChildren(children: React.ReactNode): React.ReactNode {
+  if (typeof children === 'string') return plainText(children);
+  if (Array.isArray(children)) return children.map(shownChildren);
+  return children;
+}
+
+/**
+ * Text whose font size is the style's size (14 when none) times the text size factor.
+ * Control and direction characters in its texts are not drawn.
+ */
 export function ResponsiveText({ style, children, ...rest }: ResponsiveTextProps) {
   const { fontSize: factor } = useFontSize();
   const flat = StyleSheet.flatten(style) ?? {};
@@ -17,7 +28,7 @@ export function ResponsiveText({ style, children, ...rest }: ResponsiveTextProps
   const color = flat.color ?? DEFAULT_TEXT_COLOR;
   return (
     <Text {...rest} style={[style, { fontSize: size * factor, color }]}>
-      {children}
+      {shownChildren(children)}
     </Text>
   );
 }

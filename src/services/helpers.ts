@@ -49,9 +49,20 @@ export function isString(value: unknown): string {
   return typeof value === 'string' ? value.toUpperCase() : '';
 }
 
+// Control characters but tab and line break, DEL, the C1 range, and the marks, embeddings,
+// overrides and isolates that reorder text (U+061C, U+200E-F, U+202A-E, U+2066-9).
+const CONTROLS =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without control or direction characters, so a name shows as the letters it has. */
+export function plainText(text: string): string {
+  return text.replace(CONTROLS, '');
+}
+
 /** A text or a number as shown; anything else (absent, null marker, a record) the empty text. */
 export function displayText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (typeof value === 'string') return plainText(value);
+  return typeof value === 'number' ? String(value) : '';
 }
 
 function twoDigits(n: number): string {

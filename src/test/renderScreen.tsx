@@ -22,6 +22,8 @@ export interface RenderScreenOptions {
   otherRoutes?: string[];
   /** The route shown first (default: the screen's); navigate to the screen from there. */
   initialRoute?: string;
+  /** Writes the session entry to the device as the app does. */
+  persist?: boolean;
 }
 
 const Stack = createNativeStackNavigator();
@@ -38,7 +40,10 @@ function Blank() {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
-  const store: AppStore = createAppStore({ ...initialAuthState, ...options.auth }, false);
+  const store: AppStore = createAppStore(
+    { ...initialAuthState, ...options.auth },
+    options.persist ?? false,
+  );
   setStore(store);
   const route = options.route ?? 'screen';
   const changeFontSize = jest.fn();

@@ -165,6 +165,25 @@ test('Cancel keeps the terminal and the picker; Confirm switches and reloads the
   await waitFor(() => expect(screen.getByText('Hi..Ravi at PPG')).toBeTruthy());
 });
 
+test('a terminal record too deep to store is chosen all the same', async () => {
+  const deep = '{"more":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+  const entry = '{"locCode":"DEEP","locName":"ICD DEEP","cntrCode":"C001","empEmail":"R@X.IN"';
+  listReply = () => ({ text: `{"CntrLocBidderInfo":[${entry},"extra":${deep}}]}` });
+  const { store } = renderScreen(DashboardScreen, {
+    route: 'home',
+    auth: { ...signedIn, selected_location: TERMINALS[4] },
+    persist: true,
+  });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  await openPicker();
+  fireEvent.press(screen.getByTestId('terminal-DEEP'));
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(2));
+  expect(store.getState().AuthReducer.selected_location?.locCode).toBe('DEEP');
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD DEEP');
+});
+
 test('a late answer for the previous terminal does not replace the chosen one', async () => {
   let releaseOld: () => void = () => {};
   const old = new Promise<void>((resolve) => (releaseOld = resolve));
