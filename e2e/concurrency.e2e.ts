@@ -179,10 +179,12 @@ test('a terminal change while the details of the previous one are pending ends w
         ? JSON.parse(root.selected_location)
         : root.selected_location
       )?.locCode,
-      details: info?.CntrMstr?.[0]?.cntrLocBidderInfoCollection?.CntrLocBidderInfo?.[0]?.locCode,
+      // The stored details keep the employee line's id, one per terminal.
+      line: info?.CntrMstr?.[0]?.cntrLocBidderInfoCollection?.CntrLocBidderInfo?.[0]?.id,
     };
   });
-  expect(kept).toEqual({ chosen: 'DDL', details: 'DDL' });
+  const ddlLine = user.terminals.find((t) => t.locCode === 'DDL')?.id;
+  expect(kept).toEqual({ chosen: 'DDL', line: ddlLine });
 });
 
 /**

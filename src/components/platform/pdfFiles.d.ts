@@ -27,3 +27,9 @@ export declare function pdfStored(file: StoredPdf): boolean;
 
 /** Opens the file with a choice of app; rejects when nothing can open a PDF. */
 export declare function openPdf(file: StoredPdf): Promise<void>;
+
+/**
+ * Removes every PDF the app stored, and any left half-written; other files stay. Resolves
+ * with how many went. Used at sign-out, so the next user of the device finds none.
+ */
+export declare function removeStoredPdfs(): Promise<number>;

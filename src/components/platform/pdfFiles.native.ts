@@ -6,7 +6,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { StoredPdf } from './pdfFiles';
-import { assertPlainPdfName } from './pdfName';
+import { assertPlainPdfName, isStoredPdfName } from './pdfName';
 
 export type { StoredPdf };
 
@@ -68,4 +68,17 @@ export async function openPdf(file: StoredPdf): Promise<void> {
     throw new Error('no app on this device can open the file');
   }
   await Sharing.shareAsync(file.uri, { mimeType: PDF_MIME, UTI: 'com.adobe.pdf' });
+}
+
+export async function removeStoredPdfs(): Promise<number> {
+  const documents = Paths.document;
+  if (!documents.exists) return 0;
+  let removed = 0;
+  for (const entry of documents.list()) {
+    if (entry instanceof File && isStoredPdfName(entry.name) && insideDocuments(entry)) {
+      entry.delete();
+      removed += 1;
+    }
+  }
+  return removed;
 }

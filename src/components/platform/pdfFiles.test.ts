@@ -2,7 +2,17 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { documentsPath, openPdf, requestStoragePermission, storePdf } from './pdfFiles';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  documentsPath,
+  openPdf,
+  removeStoredPdfs,
+  requestStoragePermission,
+  storePdf,
+} from './pdfFiles';
+import { freshDocuments } from './test/fakeFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('./test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({
@@ -62,4 +72,16 @@ describe('on Android', () => {
     jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found'));
     await expect(openPdf(file)).rejects.toThrow('No Activity found');
   });
+});
+
+test('the stored PDFs, and a half-written one, are removed; other files stay', async () => {
+  const docs = freshDocuments();
+  await storePdf('50900496Transporter.pdf', new Uint8Array([37, 80]));
+  await storePdf('50900497Transporter.pdf', new Uint8Array([37, 80]));
+  fs.writeFileSync(path.join(docs.root, '50900498Transporter.pdf.part'), 'half');
+  fs.writeFileSync(path.join(docs.root, 'notes.txt'), 'kept');
+  fs.mkdirSync(path.join(docs.root, 'folder.pdf'));
+  await expect(removeStoredPdfs()).resolves.toBe(3);
+  expect(fs.readdirSync(docs.root).sort()).toEqual(['folder.pdf', 'notes.txt']);
+  await expect(removeStoredPdfs()).resolves.toBe(0);
 });

@@ -45,3 +45,11 @@ export async function openPdf(file: StoredPdf): Promise<void> {
     link.remove();
   }
 }
+
+/** The browser keeps what it downloaded; the app lets go of its own copies. */
+export async function removeStoredPdfs(): Promise<number> {
+  const removed = stored.size;
+  for (const uri of stored.values()) URL.revokeObjectURL(uri);
+  stored.clear();
+  return removed;
+}

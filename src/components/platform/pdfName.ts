@@ -6,3 +6,8 @@ export function assertPlainPdfName(fileName: string): void {
     throw new Error('the file name is not a plain PDF file name');
   }
 }
+
+/** A file the app stored, or one it left half-written (`<name>.pdf.part`). */
+export function isStoredPdfName(fileName: string): boolean {
+  return PLAIN_PDF_NAME.test(fileName.replace(/\.part$/, ''));
+}

@@ -5,14 +5,22 @@ import type { ProfileScreenProps } from '../../app/navigationTypes';
 import { Container } from '../../components/Container';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
+import { removeStoredPdfs } from '../../components/platform/pdfFiles';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
+import { logError } from '../../services/log';
 import { signOut, useAppDispatch, useAuth } from '../../store';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 import { CardContentItem, CardLayout } from './ProfileCard';
 import { profileValues } from './profileValues';
 
 const LOGOUT_RED = '#FF2B2B';
+
+/** Signs out and removes the documents downloaded on this device. */
+function logout(dispatch: ReturnType<typeof useAppDispatch>): void {
+  signOut(dispatch);
+  removeStoredPdfs().catch((failure: unknown) => logError(failure, 'removeStoredPdfs'));
+}
 
 export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
   const { contractor_info } = useAuth();
@@ -68,7 +76,7 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
         <View style={styles.grow} />
         <Pressable
           accessibilityRole="button"
-          onPress={() => signOut(dispatch)}
+          onPress={() => logout(dispatch)}
           testID="logout"
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >

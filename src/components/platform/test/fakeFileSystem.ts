@@ -36,6 +36,14 @@ export class Directory {
   get exists(): boolean {
     return fs.existsSync(toPath(this.uri));
   }
+  list(): (Directory | File)[] {
+    const at = toPath(this.uri);
+    return fs
+      .readdirSync(at, { withFileTypes: true })
+      .map((entry) =>
+        entry.isDirectory() ? new Directory(at, entry.name) : new File(at, entry.name),
+      );
+  }
 }
 
 export class File {
@@ -48,6 +56,9 @@ export class File {
   }
   get exists(): boolean {
     return fs.existsSync(this.at) && fs.statSync(this.at).isFile();
+  }
+  get name(): string {
+    return path.posix.basename(this.at);
   }
   get contentUri(): string {
     return `content://fake${this.at}`;
