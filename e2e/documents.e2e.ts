@@ -57,7 +57,7 @@ test('download a job order of an assigned container as a PDF', async ({ app: pag
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await download.saveAs(test.info().outputPath(`${CONTAINER_ID}Transporter.pdf`));
 
-  // The notice slides in from below the screen.
+  // The notice slides in from above the screen.
   await expect(page.getByText('File downloaded successfully.')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await settled(page);
