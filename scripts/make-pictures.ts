@@ -2,8 +2,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodeJpeg } from './pictures/jpeg';
-import { encodePng } from './pictures/png';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
+
 import {
   circle,
   ellipse,
@@ -600,11 +601,14 @@ const jpegs: { file: string; width: number; height: number; drawing: Drawing }[]
 mkdirSync(OUT, { recursive: true });
 for (const p of pictures) {
   const raster = render(p.width, p.height, p.drawing, p.bg);
-  writeFileSync(join(OUT, p.file), encodePng(p.width, p.height, raster.rgba()));
+  const png = new PNG({ width: p.width, height: p.height });
+  png.data = Buffer.from(raster.rgba());
+  writeFileSync(join(OUT, p.file), PNG.sync.write(png, { colorType: 6, deflateLevel: 9 }));
   console.log('wrote', p.file);
 }
 for (const p of jpegs) {
   const raster = render(p.width, p.height, p.drawing, [255, 255, 255, 1]);
-  writeFileSync(join(OUT, p.file), encodeJpeg(p.width, p.height, raster.rgba(), 90));
+  const jpeg = encodeJpeg({ width: p.width, height: p.height, data: raster.rgba() }, 90);
+  writeFileSync(join(OUT, p.file), jpeg.data);
   console.log('wrote', p.file);
 }
