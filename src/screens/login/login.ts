@@ -2,11 +2,25 @@
 // credentials of this run; on refusal a notice tells why.
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { basicCredentials } from '../../services/base64';
 import { readSignIn, signIn } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import { LOADING, REMEMBER_USER_ID, SIGNIN, type SignedInUser } from '../../store/types';
+
+export type EncodedCredentials = { ok: true; value: string } | { ok: false; error: Error };
+
+/**
+ * The Basic credentials: the user id as typed, a colon and the password, in Base64 with
+ * each character taken as one byte. A character beyond ISO 8859-1 cannot be encoded.
+ */
+export function basicCredentials(userId: string, password: string): EncodedCredentials {
+  try {
+    return { ok: true, value: btoa(`${userId}:${password}`) };
+  } catch {
+    // Our own message: the platform's may quote the character, which can be part of the password.
+    return { ok: false, error: new Error('the credentials hold a character outside ISO 8859-1') };
+  }
+}
 
 export interface Credentials {
   userName: string;
