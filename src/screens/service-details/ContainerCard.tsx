@@ -1,7 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DialControl, useCopy } from '../../components/HandOff';
 import { ResponsiveText } from '../../components/ResponsiveText';
+import { TextAction } from '../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
 import { isNil, isRecord } from '../../services/records';
@@ -46,9 +48,18 @@ export function shown(value: unknown): string {
 
 /** The container's number and size. */
 function CardHeader({ container }: { container: Record<string, unknown> }) {
+  const copy = useCopy();
+  const num = shown(container.containerNum);
   return (
     <View style={styles.header}>
-      <ResponsiveText style={styles.headerText}>{shown(container.containerNum)}</ResponsiveText>
+      <TextAction
+        accessibilityLabel={`Container ${num}`}
+        accessibilityHint="Long press to copy"
+        onLongPress={num === '' ? undefined : () => copy(num)}
+        testID={`container-${shown(container.containerDtlId)}-number`}
+      >
+        <ResponsiveText style={styles.headerText}>{num}</ResponsiveText>
+      </TextAction>
       <ResponsiveText style={styles.headerText}>
         {`SIZE: ${shown(container.containerSize)}`}
       </ResponsiveText>
@@ -107,6 +118,10 @@ export const ContainerCard = memo(function ContainerCard({
     </FoldingSection>
   );
 
+  const driverPhone = isNil(container.driverMobileNum)
+    ? kept.driverMobileNum
+    : shown(container.driverMobileNum);
+
   const milestoneRow = (key: MilestoneKey) => {
     const at = recordedTime(container, key);
     const rowID = `${testID}-${key}`;
@@ -149,10 +164,13 @@ export const ContainerCard = memo(function ContainerCard({
           />
           <ListDetailsItem
             label="Driver Phone no."
-            value={
-              isNil(container.driverMobileNum)
-                ? kept.driverMobileNum
-                : shown(container.driverMobileNum)
+            value={driverPhone}
+            trailing={
+              <DialControl
+                phone={driverPhone}
+                label="Call the driver on"
+                testID={`${testID}-driverPhone-call`}
+              />
             }
             testID={`${testID}-driverPhone`}
           />

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
+import { TextAction } from '../../components/TextAction';
 import { colors, fonts } from '../../components/theme';
 
 export type ListDetailsItemProps = {
@@ -13,6 +14,10 @@ export type ListDetailsItemProps = {
   button?: { title: string; onPress: () => void; testID?: string; disabled?: boolean };
   /** A "Download" link with the download icon. */
   onDownload?: () => void;
+  /** A "Share" link beside "Download". */
+  onShare?: () => void;
+  /** A small control after the value. */
+  trailing?: React.ReactNode;
   testID?: string;
 };
 
@@ -22,6 +27,8 @@ export function ListDetailsItem({
   value,
   button,
   onDownload,
+  onShare,
+  trailing,
   testID,
 }: ListDetailsItemProps) {
   return (
@@ -30,33 +37,46 @@ export function ListDetailsItem({
       <ResponsiveText style={styles.colon}>:</ResponsiveText>
       <View style={styles.right}>
         {button && (
-          <Pressable
+          <TextAction
             accessibilityRole="button"
             accessibilityLabel={`${button.title} ${label}`}
             disabled={button.disabled}
             onPress={button.onPress}
             testID={button.testID}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            drawnStyle={styles.button}
           >
             <ResponsiveText style={styles.buttonText}>{button.title}</ResponsiveText>
-          </Pressable>
+          </TextAction>
         )}
         {value !== undefined && value !== '' && (
           <ResponsiveText style={styles.value} testID={testID && `${testID}-value`}>
             {value}
           </ResponsiveText>
         )}
+        {trailing}
         {onDownload && (
-          <Pressable
+          <TextAction
             accessibilityRole="link"
             accessibilityLabel={`Download ${label}`}
             onPress={onDownload}
-            style={styles.download}
+            drawnStyle={styles.download}
             testID={testID && `${testID}-download`}
           >
             <ResponsiveText style={styles.downloadText}>Download</ResponsiveText>
             <Icon family="antDesign" name="download" size={14} color={colors.royalBlue} />
-          </Pressable>
+          </TextAction>
+        )}
+        {onShare && (
+          <TextAction
+            accessibilityRole="button"
+            accessibilityLabel={`Share ${label}`}
+            onPress={onShare}
+            drawnStyle={styles.download}
+            testID={testID && `${testID}-share`}
+          >
+            <ResponsiveText style={styles.downloadText}>Share</ResponsiveText>
+            <Icon family="feather" name="share-2" size={13} color={colors.royalBlue} />
+          </TextAction>
         )}
       </View>
     </View>
@@ -94,7 +114,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  pressed: { opacity: 0.6 },
   buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 12 },
   download: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   downloadText: {

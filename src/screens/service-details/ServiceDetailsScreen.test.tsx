@@ -21,6 +21,17 @@ jest.mock('../../components/platform/DateTimePicker', () =>
   jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
 );
 
+// The dialer and the clipboard are the platform's; their addresses and texts are caught here.
+jest.mock('../../components/platform/handOff', () => ({
+  mapsUrl: (address: string) => `maps:${address}`,
+  openAddress: jest.fn(async () => undefined),
+  copyText: jest.fn(async () => undefined),
+  sharePdf: jest.fn(async () => 'shared'),
+}));
+const mockHandOff = jest.requireMock<{ openAddress: jest.Mock; copyText: jest.Mock }>(
+  '../../components/platform/handOff',
+);
+
 // The documents section asks the service on its own; it is tested beside its code.
 jest.mock('./documents/DownloadButtons', () => ({ DownloadButtons: () => null }));
 
@@ -639,5 +650,42 @@ describe('a send whose reply is lost: a fresh copy tells whether it was stored',
     await settle();
     expect(t.notices).toEqual(notices);
     expect(screen.queryByTestId('shipping-line-update-8101') === null).toBe(isStored);
+  });
+});
+
+describe('steps, dialer and copy on the cards', () => {
+  test('the steps row ticks what is done and names the next step', async () => {
+    setContainers(
+      assigned({ containerDtlId: 1, factoryIn: '2023-10-17T10:00:00.000+05:30' }),
+      awardedContainer({ containerDtlId: 2 }),
+    );
+    await show();
+    const steps = (id: number) => screen.getByTestId(`container-${id}-steps`);
+    expect(steps(1).props.accessibilityLabel).toBe('2 of 3 steps done. Next: Factory Out Time.');
+    expect(within(steps(1)).getByTestId('container-1-steps-factoryIn-done')).toBeTruthy();
+    expect(within(steps(2)).getByText('Next: Add Vehicle')).toBeTruthy();
+  });
+
+  test('the driver number opens the dialer; without a number there is no control', async () => {
+    setContainers(
+      assigned({ containerDtlId: 1 }),
+      assigned({ containerDtlId: 2, driverMobileNum: { '@nil': 'true' } }),
+    );
+    await show();
+    await press('container-1-driver-toggle');
+    await press('container-2-driver-toggle');
+    await press('container-1-driverPhone-call');
+    expect(mockHandOff.openAddress).toHaveBeenCalledWith('tel:9876543210');
+    expect(screen.queryByTestId('container-2-driverPhone-call')).toBeNull();
+  });
+
+  test('a long press on the container number copies it and says "Copied"', async () => {
+    setContainers(assigned({ containerDtlId: 1, containerNum: 'TGHU8765432' }));
+    await show();
+    await act(async () => {
+      fireEvent(screen.getByTestId('container-1-number'), 'longPress');
+    });
+    expect(mockHandOff.copyText).toHaveBeenCalledWith('TGHU8765432');
+    expect(t.notices).toEqual(['Copied']);
   });
 });

@@ -19,17 +19,30 @@ export type ItemInnerProps = {
   value: unknown;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A long press on the row, e.g. to copy its value. */
+  onLongPress?: () => void;
+  /** A small control beside the row. */
+  trailing?: React.ReactNode;
 };
 
 /** Detail row: label, colon and value; a tap switches a long value between cut and whole. */
-export const ItemInner = memo(function ItemInner({ label, value, style, testID }: ItemInnerProps) {
+export const ItemInner = memo(function ItemInner({
+  label,
+  value,
+  style,
+  testID,
+  onLongPress,
+  trailing,
+}: ItemInnerProps) {
   const [whole, setWhole] = useState(false);
-  return (
+  const row = (
     <Pressable
       onPress={() => setWhole((w) => !w)}
-      style={[styles.row, style]}
+      onLongPress={onLongPress}
+      style={[styles.row, style, trailing ? styles.beside : null]}
       testID={testID}
       accessibilityLabel={label}
+      accessibilityHint={onLongPress ? 'Long press to copy' : undefined}
     >
       <ResponsiveText style={styles.label}>{label}</ResponsiveText>
       <ResponsiveText style={styles.colon}>:</ResponsiveText>
@@ -37,6 +50,13 @@ export const ItemInner = memo(function ItemInner({ label, value, style, testID }
         <ResponsiveText style={styles.value}>{cutValue(value, whole)}</ResponsiveText>
       </View>
     </Pressable>
+  );
+  if (!trailing) return row;
+  return (
+    <View style={styles.withTrailing}>
+      {row}
+      {trailing}
+    </View>
   );
 });
 
@@ -50,6 +70,8 @@ const styles = StyleSheet.create({
   },
   colon: { color: colors.labelColor, fontSize: 13, paddingHorizontal: 6 },
   valueBox: { flex: 1 },
+  beside: { flex: 1 },
+  withTrailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
 });
 

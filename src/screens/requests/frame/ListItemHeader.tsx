@@ -1,6 +1,8 @@
 import React, { memo, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MapControl, useCopy } from '../../../components/HandOff';
+import { isRecord } from '../../../services/records';
 import { ItemInner } from './ItemInner';
 import { requestDetailRows, type DetailRowOptions } from './requestDetails';
 
@@ -21,10 +23,34 @@ export const ListItemHeader = memo(function ListItemHeader({
   style,
 }: ListItemHeaderProps) {
   const rows = useMemo(() => requestDetailRows(record, { importExport }), [record, importExport]);
+  const copy = useCopy();
+  const r = isRecord(record) ? record : {};
+  const seq = r.sequenceNum;
+  // The places a map can look up, as the service words them.
+  const places: Record<string, unknown> = {
+    'Pick Location': r.fromLocationAddress,
+    'Factory Address': r.factoryAddress,
+  };
   return (
     <View style={style} testID="request-details">
       {rows.map((row) => (
-        <ItemInner key={row.label} label={row.label} value={row.value} />
+        <ItemInner
+          key={row.label}
+          label={row.label}
+          value={row.value}
+          onLongPress={
+            row.label === 'Request Number' && typeof seq === 'string' ? () => copy(seq) : undefined
+          }
+          trailing={
+            row.label in places ? (
+              <MapControl
+                address={places[row.label]}
+                label={row.label}
+                testID={`map-${row.label === 'Pick Location' ? 'pick' : 'factory'}`}
+              />
+            ) : undefined
+          }
+        />
       ))}
     </View>
   );

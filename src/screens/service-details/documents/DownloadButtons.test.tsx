@@ -210,6 +210,29 @@ describe('download', () => {
     expect(t.notices).toEqual(['File downloaded successfully.', 'File downloaded successfully.']);
   });
 
+  test('"Share" stands beside the kind the file holds and hands that file to the share sheet', async () => {
+    answerByKind({ 1: found(pdf('arrival')), 2: found(pdf('departure')), 3: missing, 4: missing });
+    show();
+    await waitFor(() => expect(rows()).toEqual([1, 2]));
+    expect(screen.queryByTestId('document-1-share')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('document-1-download'));
+    });
+    await waitFor(() => expect(screen.getByTestId('document-1-share')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('document-2-download'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('document-1-share')).toBeNull());
+    jest.mocked(Sharing.shareAsync).mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('document-2-share'));
+    });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      `file://${docs.root}/50900496Transporter.pdf`,
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+  });
+
   test.each(['../50900496', '50900496/..', '.', '', 'a.pdf', '/tmp/x'])(
     'container id %p is refused and nothing is written',
     async (containerId) => {

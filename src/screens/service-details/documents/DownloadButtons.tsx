@@ -23,6 +23,8 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../../components';
+import { sharePdf } from '../../../components/platform/handOff';
+import type { StoredPdf } from '../../../components/platform/pdfFiles';
 import { logError } from '../../../services/log';
 import { showNotice } from '../../../services/notice';
 import {
@@ -104,6 +106,8 @@ export function DownloadButtons({
   const [openingInputs] = useState(inputs);
   const [state, dispatch] = useReducer(sectionReducer, INITIAL);
   const downloading = useRef(false);
+  // The one file of the container holds the kind downloaded last.
+  const [downloaded, setDownloaded] = useState<{ kind: DocumentKind; file: StoredPdf }>();
 
   useEffect(() => {
     let live = true;
@@ -135,8 +139,17 @@ export function DownloadButtons({
   const download = (kind: DocumentKind) => {
     if (downloading.current) return;
     downloading.current = true;
-    handle_DownloadTransportation(kind, inputs, setLoading).finally(() => {
+    handle_DownloadTransportation(kind, inputs, setLoading, (file) =>
+      setDownloaded({ kind, file }),
+    ).finally(() => {
       downloading.current = false;
+    });
+  };
+
+  const share = (file: StoredPdf) => {
+    sharePdf(file).catch((failure: unknown) => {
+      logError(failure, 'sharePdf');
+      showNotice(NOTICES.shareFailed, 'error');
     });
   };
 
@@ -155,6 +168,7 @@ export function DownloadButtons({
           key={kind}
           label={DOCUMENT_LABELS[kind]}
           onDownload={() => download(kind)}
+          onShare={downloaded?.kind === kind ? () => share(downloaded.file) : undefined}
           testID={`document-${kind}`}
         />
       ))}

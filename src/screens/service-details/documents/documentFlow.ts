@@ -6,6 +6,7 @@ import {
   pdfStored,
   requestStoragePermission,
   storePdf,
+  type StoredPdf,
 } from '../../../components/platform/pdfFiles';
 import { documentFound, retrieveDocument } from '../../../services/dravik';
 import {
@@ -28,6 +29,7 @@ export const NOTICES = {
   notDownloaded: 'File not downloaded',
   pdfError: 'PDF Download Error: ',
   downloaded: 'File downloaded successfully.',
+  shareFailed: 'The file could not be shared.',
 } as const;
 
 /** What a document request is built from. */
@@ -80,6 +82,7 @@ export async function downloadFileFromBase64(
   response: unknown,
   containerId: unknown,
   setLoading: LoaderControl,
+  onStored?: (file: StoredPdf) => void,
 ): Promise<boolean> {
   try {
     const fileName = pdfFileName(containerId);
@@ -91,6 +94,7 @@ export async function downloadFileFromBase64(
       showNotice(NOTICES.notDownloaded, 'error');
       throw new Error('the file is not there after writing it');
     }
+    onStored?.(file);
     await openPdf(file);
     setLoading(false);
     showNotice(NOTICES.downloaded, 'success');
@@ -108,12 +112,18 @@ export async function handle_DownloadTransportation(
   kind: DocumentKind,
   inputs: DocumentInputs,
   setLoading: LoaderControl,
+  onStored?: (file: StoredPdf) => void,
 ): Promise<boolean> {
   setLoading(true);
   try {
     const reply = await retrieveDocument(retrievalText(kind, inputs));
     if (!isFailure(reply) && documentFound(reply)) {
-      return await downloadFileFromBase64(reply.Response, inputs.container.containerId, setLoading);
+      return await downloadFileFromBase64(
+        reply.Response,
+        inputs.container.containerId,
+        setLoading,
+        onStored,
+      );
     }
     showNotice(NOTICES.notFound, 'error');
     setLoading(false);
