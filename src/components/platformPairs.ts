@@ -20,6 +20,9 @@ import type * as BackHandlerWeb from './platform/backHandler.web';
 import type * as CellLayout from './platform/cellLayout';
 import type * as CellLayoutNative from './platform/cellLayout.native';
 import type * as CellLayoutWeb from './platform/cellLayout.web';
+import type * as HandOff from './platform/handOff';
+import type * as HandOffNative from './platform/handOff.native';
+import type * as HandOffWeb from './platform/handOff.web';
 import type * as ListPull from './platform/listPull';
 import type * as ListPullNative from './platform/listPull.native';
 import type * as ListPullWeb from './platform/listPull.web';
@@ -52,6 +55,8 @@ export type PlatformPairs = [
   Conforms<typeof BackHandler, typeof BackHandlerWeb>,
   Conforms<typeof CellLayout, typeof CellLayoutNative>,
   Conforms<typeof CellLayout, typeof CellLayoutWeb>,
+  Conforms<typeof HandOff, typeof HandOffNative>,
+  Conforms<typeof HandOff, typeof HandOffWeb>,
   Conforms<typeof ListPull, typeof ListPullNative>,
   Conforms<typeof ListPull, typeof ListPullWeb>,
   Conforms<typeof PdfFiles, typeof PdfFilesNative>,
