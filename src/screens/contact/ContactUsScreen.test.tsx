@@ -8,6 +8,16 @@ import { settings } from '../../services/settings';
 import { renderScreen } from '../../test/renderScreen';
 import ContactUsScreen from './ContactUsScreen';
 
+jest.mock('../../components/platform/handOff', () => ({
+  mapsUrl: (address: string) => address,
+  openAddress: jest.fn(async () => undefined),
+  copyText: jest.fn(async () => undefined),
+  sharePdf: jest.fn(async () => 'shared'),
+}));
+const { openAddress } = jest.requireMock<{ openAddress: jest.Mock }>(
+  '../../components/platform/handOff',
+);
+
 const INPUTS = ['first-name', 'last-name', 'email-address', 'your-message'];
 
 function formValues() {
@@ -15,6 +25,20 @@ function formValues() {
 }
 
 describe('ContactUsScreen', () => {
+  test('each phone number opens the dialer and each e-mail address the mail app', () => {
+    renderScreen(ContactUsScreen, { route: 'contact-us' });
+    for (const [testID, url] of [
+      ['contact-phone-0', 'tel:+911140000000'],
+      ['contact-phone-1', 'tel:+911140000001'],
+      ['contact-email-0', 'mailto:info@dravik.example'],
+      ['contact-feedback-email-0', 'mailto:customercare@dravik.example'],
+    ]) {
+      openAddress.mockClear();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(openAddress.mock.calls).toEqual([[url]]);
+    }
+  });
+
   test('opens on the contact view with every contact setting', () => {
     renderScreen(ContactUsScreen, { route: 'contact-us' });
     expect(screen.getByText('Contact us')).toBeTruthy();

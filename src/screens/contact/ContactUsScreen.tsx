@@ -4,6 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { Button } from '../../components/Button';
 import { Container } from '../../components/Container';
+import { dialUrl, handOffAddress, mailUrl } from '../../components/HandOff';
 import { HeaderNav } from '../../components/HeaderNav';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput, type TextInputProps } from '../../components/TextInput';
@@ -25,6 +26,48 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * A row whose value holds one or more addresses (numbers joined by commas): the text is
+ * shown as it stands, and each address in it opens its app.
+ */
+function LinkRow({
+  label,
+  value,
+  urlOf,
+  testID,
+}: {
+  label: string;
+  value: string;
+  urlOf: (part: string) => string | undefined;
+  testID: string;
+}) {
+  // Addresses and the separators between them, in turn.
+  const pieces = value.split(/(,\s*)/);
+  return (
+    <View style={styles.row}>
+      <ResponsiveText style={styles.rowLabel}>{label}</ResponsiveText>
+      <ResponsiveText style={styles.rowValue} selectable>
+        {pieces.map((piece, i) => {
+          const url = i % 2 === 0 ? urlOf(piece) : undefined;
+          if (!url) return piece;
+          return (
+            <ResponsiveText
+              key={i}
+              style={[styles.rowValue, styles.link]}
+              accessibilityRole="link"
+              accessibilityLabel={`${label} ${piece.trim()}`}
+              onPress={() => handOffAddress(url)}
+              testID={`${testID}-${i / 2}`}
+            >
+              {piece}
+            </ResponsiveText>
+          );
+        })}
+      </ResponsiveText>
+    </View>
+  );
+}
+
 function ContactView({ onQuery }: { onQuery: () => void }) {
   return (
     <View testID="contact-view">
@@ -35,15 +78,30 @@ function ContactView({ onQuery }: { onQuery: () => void }) {
       <ResponsiveText style={styles.address}>{settings.CONTACT_ADDRESS_LINE_2}</ResponsiveText>
       <View style={styles.rows}>
         <Row label="CIN" value={settings.CONTACT_CIN} />
-        <Row label="Phone" value={settings.CONTACT_PHONE} />
+        <LinkRow
+          label="Phone"
+          value={settings.CONTACT_PHONE}
+          urlOf={dialUrl}
+          testID="contact-phone"
+        />
         <Row label="Fax" value={settings.CONTACT_FAX} />
-        <Row label="E-mail" value={settings.CONTACT_EMAIL} />
+        <LinkRow
+          label="E-mail"
+          value={settings.CONTACT_EMAIL}
+          urlOf={mailUrl}
+          testID="contact-email"
+        />
         <Row label="Website" value={settings.CONTACT_WEBSITE} />
       </View>
       <ResponsiveText style={styles.feedback}>
         Contact details for CUSTOMER CARE & FEEDBACK
       </ResponsiveText>
-      <Row label="E-mail" value={settings.CONTACT_FEEDBACK_EMAIL} />
+      <LinkRow
+        label="E-mail"
+        value={settings.CONTACT_FEEDBACK_EMAIL}
+        urlOf={mailUrl}
+        testID="contact-feedback-email"
+      />
       <Button
         title="Submit a query"
         onPress={onQuery}
@@ -168,6 +226,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginRight: 12,
   },
+  link: { color: colors.royalBlue, textDecorationLine: 'underline' },
   rowValue: {
     flexShrink: 1,
     // Lets a long address or e-mail break instead of running past the card.

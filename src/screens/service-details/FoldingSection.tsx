@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { plusIcon, subtractIcon } from '../../components/pictures';
 import { ResponsiveText } from '../../components/ResponsiveText';
@@ -21,7 +21,15 @@ export function FoldingSection({ title, open, onToggle, children, testID }: Fold
   const size = 22 * factor;
   return (
     <View testID={testID}>
-      <View style={styles.bar}>
+      {/* The whole bar toggles too; screen readers use its round button. */}
+      <Pressable
+        style={styles.bar}
+        onPress={onToggle}
+        focusable={false}
+        accessible={false}
+        importantForAccessibility="no"
+        testID={testID && `${testID}-bar`}
+      >
         <ResponsiveText style={styles.title}>{title}</ResponsiveText>
         <TouchTarget
           accessibilityRole="button"
@@ -37,7 +45,7 @@ export function FoldingSection({ title, open, onToggle, children, testID }: Fold
             resizeMode="contain"
           />
         </TouchTarget>
-      </View>
+      </Pressable>
       {open && <View style={styles.body}>{children}</View>}
     </View>
   );

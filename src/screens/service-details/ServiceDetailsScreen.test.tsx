@@ -679,6 +679,15 @@ describe('steps, dialer and copy on the cards', () => {
     expect(screen.queryByTestId('container-2-driverPhone-call')).toBeNull();
   });
 
+  test('a press anywhere on a section bar toggles it like its round button', async () => {
+    setContainers(assigned({ containerDtlId: 1 }));
+    await show();
+    await press('container-1-driver-bar');
+    expect(screen.getByTestId('container-1-driverPhone')).toBeTruthy();
+    await press('container-1-driver-bar');
+    expect(screen.queryByTestId('container-1-driverPhone')).toBeNull();
+  });
+
   test('a long press on the container number copies it and says "Copied"', async () => {
     setContainers(assigned({ containerDtlId: 1, containerNum: 'TGHU8765432' }));
     await show();

@@ -92,6 +92,22 @@ describe('the list', () => {
     expect(screen.queryByTestId('running-vehicle-0')).toBeNull();
   });
 
+  test.each([
+    ['MH46', ['MH46BM4521']],
+    ['mh46bm', ['MH46BM4521']],
+    ['HR55AB', ['HR55AB1234']],
+    ['hr55', ['HR55AB1234']],
+    ['0615', ['HR55AB1234', 'MH46BM4521']],
+  ])('a search for %p finds vehicles by their number or request number', async (text, found) => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('list-search'), text);
+    await settle();
+    const shown = screen
+      .queryAllByTestId(/^vehicle-sentence-/)
+      .map((_, i) => /Vehicle Number (\S+)/.exec(sentence(i))?.[1]);
+    expect(shown).toEqual(found);
+  });
+
   test('the help link carries the screen help text', async () => {
     const { navigation } = await show();
     fireEvent.press(screen.getByLabelText('Help'));

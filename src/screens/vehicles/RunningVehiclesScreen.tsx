@@ -28,6 +28,21 @@ export async function loadVehicles(location: ContractorLocation): Promise<Vehicl
   }
 }
 
+/**
+ * A search finds a vehicle by its request's sequence number or by its own number, typed
+ * in capitals or small letters. The parts are apart on lines, which no search text holds.
+ */
+export function vehicleSearchText(record: VehicleRecord): string | undefined {
+  const { sequenceNum: seq, vehicleNum: vehicle } = record as {
+    sequenceNum?: unknown;
+    vehicleNum?: unknown;
+  };
+  const parts: string[] = [];
+  if (typeof seq === 'string') parts.push(seq);
+  if (typeof vehicle === 'string') parts.push(vehicle.toUpperCase(), vehicle.toLowerCase());
+  return parts.length === 0 ? undefined : parts.join('\n');
+}
+
 /** Cards are keyed by their position in the list. */
 const keyByPosition = () => undefined;
 
@@ -41,6 +56,7 @@ export default function RunningVehiclesScreen() {
         filterByDate={vehiclesAssignedOn}
         Item={BreakDownCard}
         keyOf={keyByPosition}
+        searchText={vehicleSearchText}
         searchPlaceholderColor={colors.placeholderText}
       />
     </KeptFormsProvider>

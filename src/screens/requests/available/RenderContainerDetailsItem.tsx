@@ -5,8 +5,10 @@ import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
 import { CountdownText } from '../../../components/CountdownText';
+import { useCopy } from '../../../components/HandOff';
 import { Icon } from '../../../components/Icon';
 import { ResponsiveText } from '../../../components/ResponsiveText';
+import { TextAction } from '../../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
 import { TIMER_EXPIRED } from '../../../services/countdown';
 import { showNotice } from '../../../services/notice';
@@ -32,6 +34,8 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
     if (countdown.current === TIMER_EXPIRED) showNotice(BID_CLOSED_NOTICE, 'error');
     else navigation.navigate('submit-quote', { data: record });
   };
+  const copy = useCopy();
+  const seq = typeof record.sequenceNum === 'string' ? record.sequenceNum : '';
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setCollapsed((c) => !c);
@@ -48,20 +52,20 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
           joinRunning
           testID="time-left"
         />
-        <Pressable accessibilityRole="button" onPress={addQuote} hitSlop={6} testID="add-quote">
+        <TextAction accessibilityRole="button" onPress={addQuote} testID="add-quote">
           <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
-        </Pressable>
+        </TextAction>
       </View>
       <Pressable
         style={styles.heading}
         onPress={toggle}
+        onLongPress={seq === '' ? undefined : () => copy(seq)}
         accessibilityRole="button"
+        accessibilityHint={seq === '' ? undefined : 'Long press to copy the request number'}
         accessibilityState={{ expanded: !collapsed }}
         testID="request-heading"
       >
-        <ResponsiveText style={styles.headingText}>
-          {`Request Number : ${typeof record.sequenceNum === 'string' ? record.sequenceNum : ''}`}
-        </ResponsiveText>
+        <ResponsiveText style={styles.headingText}>{`Request Number : ${seq}`}</ResponsiveText>
         <Icon
           family="feather"
           name={collapsed ? 'chevron-down' : 'chevron-up'}

@@ -8,14 +8,17 @@ export interface SearchIndex<T> {
   numbers: readonly (string | undefined)[];
 }
 
-export function buildSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
-  return {
-    records,
-    numbers: records.map((record) => {
-      const seq = (record as { sequenceNum?: unknown } | null | undefined)?.sequenceNum;
-      return typeof seq === 'string' ? seq : undefined;
-    }),
-  };
+function sequenceOf(record: unknown): string | undefined {
+  const seq = (record as { sequenceNum?: unknown } | null | undefined)?.sequenceNum;
+  return typeof seq === 'string' ? seq : undefined;
+}
+
+/** The index; `searchText` gives a record's searched text when it is more than its number. */
+export function buildSearchIndex<T>(
+  records: readonly T[],
+  searchText: (record: T) => string | undefined = sequenceOf,
+): SearchIndex<T> {
+  return { records, numbers: records.map(searchText) };
 }
 
 /** The records whose sequence number contains `text` (case-sensitive), in list order. */

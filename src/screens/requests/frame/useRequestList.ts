@@ -61,6 +61,8 @@ export interface RequestListSource<T> {
   filterByDate?: (date: Date, records: readonly T[]) => T[];
   /** Identity of a record for the list's keys (default: its `sequenceNum`). */
   keyOf?: (record: T) => string | undefined;
+  /** The text a search looks in (default: the record's `sequenceNum`). */
+  searchText?: (record: T) => string | undefined;
 }
 
 /** A data list with what is derived from it once per load, outside drawing. */
@@ -80,7 +82,11 @@ function defaultKey(record: unknown): string | undefined {
 
 export function prepareList<T>(
   data: readonly T[],
-  { showData, keyOf = defaultKey }: Pick<RequestListSource<T>, 'showData' | 'keyOf'>,
+  {
+    showData,
+    keyOf = defaultKey,
+    searchText,
+  }: Pick<RequestListSource<T>, 'showData' | 'keyOf' | 'searchText'>,
 ): LoadedList<T> {
   const dataShown = showData ? showData(data) : data;
   const keys = new Map<T, string>();
@@ -88,7 +94,7 @@ export function prepareList<T>(
   dataShown.forEach((record, i) => {
     if (!keys.has(record)) keys.set(record, keyList[i]);
   });
-  return { data, dataShown, index: buildSearchIndex(data), keys };
+  return { data, dataShown, index: buildSearchIndex(data, searchText), keys };
 }
 
 export type ListTab = 'tab1' | 'tab2';
