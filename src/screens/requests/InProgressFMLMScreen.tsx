@@ -66,6 +66,7 @@ function ReadinessLine({ record, index }: { record: ServiceRequest; index: numbe
     <View
       style={styles.readiness}
       accessible
+      role="group"
       accessibilityLabel={`${summary}. ${next}`}
       testID={`readiness-${index}`}
     >

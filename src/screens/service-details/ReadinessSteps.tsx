@@ -16,7 +16,7 @@ export function ReadinessSteps({ readiness, testID }: { readiness: Readiness; te
     `${done} of ${steps.length} steps done. ${next}.` +
     (documents === undefined ? '' : ` ${documents} of 4 documents available.`);
   return (
-    <View style={styles.box} testID={testID} accessible accessibilityLabel={summary}>
+    <View style={styles.box} testID={testID} accessible role="group" accessibilityLabel={summary}>
       <View style={styles.steps}>
         {steps.map((step) => (
           <View
