@@ -18,6 +18,11 @@ export const colors = {
   listItemColor3: '#F3F5F6',
   listItemBorderColor: '#D2D1D1',
   black: '#000',
+  // Bidding window stages: text on its tint passes 4.5:1.
+  amberText: '#8A4B00',
+  amberTint: '#FFF4E0',
+  alertText: '#B3261E',
+  alertTint: '#FDECEA',
   white: '#fff',
 } as const;
 

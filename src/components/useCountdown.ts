@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { startTimer, textAtLastTick, watchCountdown } from '../services/countdown';
+import { lastTickTime, startTimer, textAtLastTick, watchCountdown } from '../services/countdown';
 
 type CountdownClock = 'shared' | 'per-item' | 'off';
 
@@ -14,24 +14,44 @@ const clock: CountdownClock = (() => {
   return chosen === 'per-item' || chosen === 'off' ? chosen : 'shared';
 })();
 
+export interface CountdownTick {
+  /** Empty until the first tick, then "hh:mm:ss" or "Timer expired!". */
+  text: string;
+  /** The time the text was worked out for; undefined while the text is empty. */
+  nowMs: number | undefined;
+}
+
+const NO_TICK: CountdownTick = { text: '', nowMs: undefined };
+
 /**
- * The bidding countdown text towards `endTime`, on the app's shared one-second
- * clock: empty until the first tick, then "hh:mm:ss" or "Timer expired!". A new
- * end time starts afresh; nothing is handed over once the caller is unmounted.
- * With `joinRunning`, a countdown started while the clock runs shows the text of
- * its last tick at once, like the countdowns already shown beside it.
+ * The bidding countdown towards `endTime`, on the app's shared one-second
+ * clock: its text and the time of its tick. A new end time starts afresh;
+ * nothing is handed over once the caller is unmounted. With `joinRunning`, a
+ * countdown started while the clock runs shows its last tick at once, like the
+ * countdowns already shown beside it.
  */
-export function useCountdown(endTime: unknown, { joinRunning = false } = {}): string {
-  const first = (end: unknown) => (joinRunning && clock === 'shared' ? textAtLastTick(end) : '');
-  const [state, setState] = useState<{ endTime: unknown; text: string }>(() => ({
+export function useCountdownTick(endTime: unknown, { joinRunning = false } = {}): CountdownTick {
+  const first = (end: unknown): CountdownTick => {
+    if (!joinRunning || clock !== 'shared') return NO_TICK;
+    const text = textAtLastTick(end);
+    return text === '' ? NO_TICK : { text, nowMs: lastTickTime() };
+  };
+  const [state, setState] = useState<{ endTime: unknown; tick: CountdownTick }>(() => ({
     endTime,
-    text: first(endTime),
+    tick: first(endTime),
   }));
   useEffect(() => {
     if (clock === 'off') return undefined;
     const watch = clock === 'per-item' ? startTimer : watchCountdown;
     // Each tick redraws as an interruptible update: typing and touches go first.
-    return watch(endTime, (text) => startTransition(() => setState({ endTime, text })));
+    return watch(endTime, (text, nowMs) =>
+      startTransition(() => setState({ endTime, tick: { text, nowMs } })),
+    );
   }, [endTime]);
-  return Object.is(state.endTime, endTime) ? state.text : first(endTime);
+  return Object.is(state.endTime, endTime) ? state.tick : first(endTime);
+}
+
+/** The countdown text alone (see `useCountdownTick`). */
+export function useCountdown(endTime: unknown, options: { joinRunning?: boolean } = {}): string {
+  return useCountdownTick(endTime, options).text;
 }

@@ -33,18 +33,22 @@ export function isFinalCountdownText(text: string): boolean {
 
 export type Stop = () => void;
 
+/** Receives each countdown text with the time it was worked out for. */
+export type CountdownReceiver = (text: string, nowMs: number) => void;
+
 /**
  * Hands `receiver` the countdown text once a second, the first time one second
  * after the call. Ends by itself after "Timer expired!" (or the unreadable text);
  * the returned function stops it earlier, after which nothing more is handed over.
  */
-export function startTimer(endTime: unknown, receiver: (text: string) => void): Stop {
+export function startTimer(endTime: unknown, receiver: CountdownReceiver): Stop {
   let stopped = false;
   const timer = setInterval(() => {
     if (stopped) return;
-    const text = countdownText(endTime, Date.now());
+    const now = Date.now();
+    const text = countdownText(endTime, now);
     if (isFinalCountdownText(text)) stop();
-    receiver(text);
+    receiver(text, now);
   }, SECOND);
   function stop() {
     stopped = true;
@@ -96,6 +100,11 @@ export function textAtLastTick(endTime: unknown): string {
   return lastTickMs === undefined ? '' : countdownText(endTime, lastTickMs);
 }
 
+/** The time of the shared clock's last tick; undefined when it has not ticked since it started. */
+export function lastTickTime(): number | undefined {
+  return lastTickMs;
+}
+
 /** Number of listeners on the shared clock (diagnostics and tests). */
 export function clockSubscriberCount(): number {
   return subscribers.size;
@@ -105,11 +114,11 @@ export function clockSubscriberCount(): number {
  * A countdown on the shared clock: hands over the text on each tick and leaves
  * the clock after the final text. The returned function leaves it earlier.
  */
-export function watchCountdown(endTime: unknown, receiver: (text: string) => void): Stop {
+export function watchCountdown(endTime: unknown, receiver: CountdownReceiver): Stop {
   const leave = subscribeClock((now) => {
     const text = countdownText(endTime, now);
     if (isFinalCountdownText(text)) leave();
-    receiver(text);
+    receiver(text, now);
   });
   return leave;
 }

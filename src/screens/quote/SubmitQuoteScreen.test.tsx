@@ -375,6 +375,28 @@ describe('bidding window', () => {
   });
 });
 
+describe('the window at the top of the form', () => {
+  test('shows the time left and the stage, which moves on the clock', async () => {
+    jest.useFakeTimers();
+    await openForm(
+      threeContainers({
+        quoteSubmitStartTime: new Date(Date.now() - 3600_000).toISOString(),
+        quoteSubmitEndTime: new Date(Date.now() + 10 * 60_000 + 30_000).toISOString(),
+      }),
+    );
+    const top = within(screen.getByTestId('quote-overview'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(top.getByTestId('quote-time-left').props.children).toBe('Time Left: 00:10:29');
+    expect(top.getByTestId('window-stage').props.children).toBe('Closing soon');
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(top.getByTestId('window-stage').props.children).toBe('Closing');
+  });
+});
+
 describe('leave guard', () => {
   test('the back arrow leaves at once', async () => {
     const { onList } = await openForm(threeContainers());

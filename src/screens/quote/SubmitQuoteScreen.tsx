@@ -8,6 +8,7 @@ import { Button, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../.
 import { isPlatformBack, onHardwareBack } from '../../components/platform/backHandler';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
+import { WindowCountdown } from '../../components/WindowCountdown';
 import { TIMER_EXPIRED } from '../../services/countdown';
 import { quoteAccepted, submitQuote } from '../../services/dravik';
 import { findOwnQuote, type QuoteFound } from '../../services/queries';
@@ -65,6 +66,8 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   const terminal = useAppSelector((s) => s.AuthReducer.selected_location);
   const sender = useMemo(() => quoteSender(contractorInfo), [contractorInfo]);
   const entries = useMemo(() => quoteEntries(data), [data]);
+  const request = data as
+    { quoteSubmitStartTime?: unknown; quoteSubmitEndTime?: unknown } | undefined;
 
   let [form, setForm] = useState<FormState>(() => freshForm(data));
   if (form.request !== data) {
@@ -123,9 +126,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   useFocusEffect(useCallback(() => onHardwareBack(backPressed), [backPressed]));
 
   // The bidding window: when it ends the form closes.
-  const windowText = useCountdown(
-    (data as { quoteSubmitEndTime?: unknown } | undefined)?.quoteSubmitEndTime,
-  );
+  const windowText = useCountdown(request?.quoteSubmitEndTime);
   useEffect(() => {
     if (windowText !== TIMER_EXPIRED || left.current) return;
     leave();
@@ -192,6 +193,14 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     <Container>
       <HeaderNav title="Submit Quote" onBack={leave} onPressHelp={() => {}} />
       <View style={styles.overview} testID="quote-overview">
+        <WindowCountdown
+          startTime={request?.quoteSubmitStartTime}
+          endTime={request?.quoteSubmitEndTime}
+          prefix="Time Left: "
+          textStyle={styles.timeLeft}
+          style={styles.window}
+          testID="quote-time-left"
+        />
         <ResponsiveText style={styles.line}>
           {'Contractor: '}
           <ResponsiveText style={styles.bold}>{sender.cntrCode ?? ''}</ResponsiveText>
@@ -257,6 +266,8 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 4,
   },
+  window: { marginBottom: 6 },
+  timeLeft: { color: colors.checkRed, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
   line: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14 },
   bold: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
   scroll: { flex: 1 },

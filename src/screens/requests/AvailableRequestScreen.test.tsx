@@ -135,6 +135,42 @@ describe('countdown', () => {
   });
 });
 
+describe('window stage', () => {
+  const stageOf = (card: string) =>
+    within(screen.getByTestId(`available-00DDLX240313${card}`)).queryByTestId('window-stage')?.props
+      .children;
+  const barOf = (card: string) =>
+    within(screen.getByTestId(`available-00DDLX240313${card}`)).getByTestId('window-bar-fill', {
+      includeHiddenElements: true,
+    });
+
+  test('each card moves through its stages on the shared clock, its bar shrinking', async () => {
+    const start = iso(NOW - 60 * 60_000);
+    await show([
+      request('00000374', {
+        quoteSubmitStartTime: start,
+        quoteSubmitEndTime: iso(NOW + 61 * 60_000),
+      }),
+      request('00000377', {
+        quoteSubmitStartTime: start,
+        quoteSubmitEndTime: iso(NOW + 11 * 60_000),
+      }),
+    ]);
+    expect(clockSubscriberCount()).toBe(2);
+    await tick(1000);
+    expect([stageOf('00000374'), stageOf('00000377')]).toEqual([undefined, 'Closing soon']);
+    expect(barOf('00000377').props.style).toContainEqual(
+      expect.objectContaining({ width: '15.5%' }),
+    );
+    await tick(60_000);
+    expect([stageOf('00000374'), stageOf('00000377')]).toEqual(['Closing soon', 'Closing']);
+    await tick(10 * 60_000);
+    expect(stageOf('00000377')).toBeUndefined();
+    expect(barOf('00000377').props.style).toContainEqual(expect.objectContaining({ width: '0%' }));
+    expect(clockSubscriberCount()).toBe(1);
+  });
+});
+
 describe('a new search result', () => {
   const card = (serial: string) => within(screen.getByTestId(`available-00DDLX240313${serial}`));
   const timeLeft = (serial: string) => card(serial).getByTestId('time-left').props.children;

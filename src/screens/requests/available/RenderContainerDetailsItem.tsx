@@ -4,12 +4,12 @@ import React, { memo, useCallback, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
-import { CountdownText } from '../../../components/CountdownText';
 import { useCopy } from '../../../components/HandOff';
 import { Icon } from '../../../components/Icon';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TextAction } from '../../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
+import { WindowCountdown } from '../../../components/WindowCountdown';
 import { TIMER_EXPIRED } from '../../../services/countdown';
 import { showNotice } from '../../../services/notice';
 import type { ServiceRequest } from '../../../services/records';
@@ -43,19 +43,19 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 
   return (
     <View style={styles.card} testID={`available-${record.sequenceNum}`}>
-      <View style={styles.topRow}>
-        <CountdownText
-          endTime={record.quoteSubmitEndTime}
-          prefix="Time Left: "
-          style={styles.timeLeft}
-          onText={keepText}
-          joinRunning
-          testID="time-left"
-        />
+      <WindowCountdown
+        startTime={record.quoteSubmitStartTime}
+        endTime={record.quoteSubmitEndTime}
+        prefix="Time Left: "
+        textStyle={styles.timeLeft}
+        onText={keepText}
+        joinRunning
+        testID="time-left"
+      >
         <TextAction accessibilityRole="button" onPress={addQuote} testID="add-quote">
           <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
         </TextAction>
-      </View>
+      </WindowCountdown>
       <Pressable
         style={styles.heading}
         onPress={toggle}
@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   timeLeft: { color: colors.checkRed, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
   addQuote: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
   heading: {
