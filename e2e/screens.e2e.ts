@@ -99,6 +99,13 @@ for (const factor of ['1', '1.5']) {
       const card = page.locator('[data-testid$="00000604"]');
       await expect(card.getByTestId('time-left')).toHaveText(/\d\d:\d\d:\d\d/);
       await checkScreen(page, 'available', factor);
+      await page.getByTestId('available-order-closing-soonest').click();
+      await expect(page.locator('[data-testid^="available-00DDL"]').first()).toHaveAttribute(
+        'data-testid',
+        /00000601$/,
+      );
+      await checkScreen(page, 'available-closing-soonest', factor);
+      await page.getByTestId('available-order-newest').click();
       await card.getByTestId('request-heading').click();
       await expect(card.getByText('Service Commencement Time')).toBeVisible();
       await checkScreen(page, 'available-open', factor);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clockSubscriberCount } from '../../services/countdown';
@@ -6,9 +7,14 @@ import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
 import { queryRequestDetails, type QueryRecords } from '../../services/queries';
 import type { OpenRequest, ServiceRequest } from '../../services/records';
+import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
 import AvailableRequestScreen from './AvailableRequestScreen';
 
+const mockPick: PickState = { time: new Date(), props: [] };
+jest.mock('../../components/platform/DateTimePicker', () =>
+  jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
+);
 jest.mock('../../services/queries', () => ({
   ...jest.requireActual('../../services/queries'),
   queryRequestDetails: jest.fn(),
@@ -268,6 +274,48 @@ describe('load filters and order', () => {
     expect(query).toHaveBeenCalledTimes(3);
     expect(numbers()).toEqual(['00377']);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('order switch', () => {
+  beforeEach(() => AsyncStorage.clear());
+  const today = iso(NOW + 3600_000);
+  const records = () => [
+    request('00000365', {
+      quoteSubmitEndTime: iso(NOW + 20 * 60_000),
+      serviceCommencementTime: today,
+    }),
+    request('00000374', {
+      quoteSubmitEndTime: iso(NOW + 90 * 60_000),
+      serviceCommencementTime: today,
+    }),
+    request('00000377', {
+      quoteSubmitEndTime: iso(NOW + 20 * 60_000),
+      serviceCommencementTime: today,
+    }),
+    request('00000380', { serviceCommencementTime: iso(NOW + 48 * 3600_000) }),
+  ];
+
+  test('"Closing soonest" orders by closing time; search and date work on it; kept for the next visit', async () => {
+    await show(records());
+    expect(numbers()).toEqual(['00380', '00377', '00374', '00365']);
+    fireEvent.press(screen.getByTestId('available-order-closing-soonest'));
+    expect(numbers()).toEqual(['00377', '00365', '00374', '00380']);
+    fireEvent.changeText(screen.getByTestId('list-search'), '0000037');
+    expect(numbers()).toEqual(['00377', '00374']);
+    fireEvent.changeText(screen.getByTestId('list-search'), '');
+    fireEvent.press(screen.getByTestId('top-tab-2'));
+    mockPick.time = new Date(NOW);
+    fireEvent.press(screen.getByTestId('list-date-open'));
+    fireEvent.press(screen.getByTestId('list-date-picker-confirm'));
+    expect(numbers()).toEqual(['00365', '00377', '00374']);
+    screen.unmount();
+
+    await show(records());
+    expect(screen.getByRole('radio', { name: 'Closing soonest', checked: true })).toBeTruthy();
+    expect(numbers()).toEqual(['00377', '00365', '00374', '00380']);
+    fireEvent.press(screen.getByTestId('available-order-newest'));
+    expect(numbers()).toEqual(['00380', '00377', '00374', '00365']);
   });
 });
 

@@ -1,7 +1,14 @@
 import React from 'react';
 
 import type { HelpParams } from '../../app/navigationTypes';
-import { arrangeAvailableList, loadAvailable, newestFirst } from './available/availableList';
+import {
+  arrangeAvailableList,
+  byClosingTime,
+  closingSoonest,
+  loadAvailable,
+  newestFirst,
+} from './available/availableList';
+import { OrderSwitch, useAvailableOrder } from './available/OrderSwitch';
 import { RenderContainerDetailsItem } from './available/RenderContainerDetailsItem';
 import { RequestListFrame } from './frame/RequestListFrame';
 
@@ -9,13 +16,17 @@ const HELP: HelpParams = { isDetail: true, helpText: false };
 
 /** Requests open for bidding at the chosen terminal; reloads whenever it gains focus. */
 export default function AvailableRequestScreen() {
+  const [order, setOrder] = useAvailableOrder();
+  const soonest = order === 'closing-soonest';
   return (
     <RequestListFrame
       title="Available Request"
       help={HELP}
       load={loadAvailable}
       arrange={arrangeAvailableList}
-      showData={newestFirst}
+      showData={soonest ? closingSoonest : newestFirst}
+      showFound={soonest ? byClosingTime : undefined}
+      toolbar={<OrderSwitch order={order} onChange={setOrder} />}
       reloadOnFocus
       Item={RenderContainerDetailsItem}
     />

@@ -1,6 +1,6 @@
 // What the available-requests list loads, keeps and shows.
 import { arrangeAvailable, queryRequestDetails } from '../../../services/queries';
-import type { ServiceRequest } from '../../../services/records';
+import { readInstant, type ServiceRequest } from '../../../services/records';
 import type { ContractorLocation } from '../../../store/types';
 import { LOAD_FAILED, type ListContext, type ListLoadResult } from '../frame/useRequestList';
 
@@ -23,4 +23,28 @@ export function arrangeAvailableList(
 /** The data list is shown highest last-five key first. */
 export function newestFirst<T>(data: readonly T[]): readonly T[] {
   return [...data].reverse();
+}
+
+/** The orders the available list can be shown in. */
+export type AvailableOrder = 'newest' | 'closing-soonest';
+
+const endOf = (record: unknown): number => {
+  const end = readInstant((record as { quoteSubmitEndTime?: unknown } | null)?.quoteSubmitEndTime);
+  return end === undefined ? Infinity : end;
+};
+
+/**
+ * Earliest closing first; equal closing times (and requests without one, last)
+ * keep the order they came in.
+ */
+export function byClosingTime<T>(records: readonly T[]): T[] {
+  return records
+    .map((record, i) => ({ record, i, end: endOf(record) }))
+    .sort((a, b) => (a.end === b.end ? a.i - b.i : a.end < b.end ? -1 : 1))
+    .map((entry) => entry.record);
+}
+
+/** The data list by closing time, then highest last-five key first. */
+export function closingSoonest<T>(data: readonly T[]): readonly T[] {
+  return byClosingTime(newestFirst(data));
 }

@@ -12,7 +12,10 @@
  *     `fromScreenLoad` adapts the loads of the queries module);
  *   - `arrange(records, {location, nowMs})` (optional): post-filter and order;
  *     a throw counts as a failed load and is logged;
- *   - `showData(data)` (optional): the order in which the data list is shown;
+ *   - `showData(data)` (optional): the order in which the data list is shown,
+ *     and `showFound(found)` (optional) that of search and date results; a
+ *     screen may change either between loads;
+ *   - `toolbar` (optional): drawn under the search bar or date strip;
  *   - `Item`: a component receiving `{record, index}` (memoised by the frame);
  *   - `title` and `help` (the Help screen's parameters);
  *   - `reloadOnFocus` (optional): reload whenever the screen gains focus;
@@ -77,6 +80,8 @@ export type RequestListFrameProps<T> = RequestListSource<T> & {
   help: HelpParams;
   Item: React.ComponentType<ListItemProps<T>>;
   searchPlaceholderColor?: string;
+  /** Drawn under the search bar or date strip (e.g. a choice of order). */
+  toolbar?: React.ReactNode;
 };
 
 /** Short local date of the date strip. */
@@ -219,6 +224,7 @@ function ListScreen<T>({
   help,
   Item,
   searchPlaceholderColor,
+  toolbar,
   ...source
 }: RequestListFrameProps<T>) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
@@ -254,6 +260,7 @@ function ListScreen<T>({
           onOpenPicker={list.openPicker}
           searchPlaceholderColor={searchPlaceholderColor}
         />
+        {toolbar}
         {list.unmatched && <NoMatch criterion={list.unmatched} />}
         {/* Until the first load ends the loader covers an empty list: none is drawn. */}
         {list.settled ? (

@@ -53,6 +53,8 @@ export interface RequestListSource<T> {
   arrange?: (records: readonly T[], context: ListContext) => T[];
   /** Order in which the data list is shown (search and date results keep the data list's). */
   showData?: (data: readonly T[]) => readonly T[];
+  /** Order in which search and date results are shown (default: the data list's). */
+  showFound?: (found: readonly T[]) => readonly T[];
   /** Reload each time the screen gains focus (only the first load shows the loader). */
   reloadOnFocus?: boolean;
   /** A change of this value reloads the list (e.g. a parameter set by the screen left). */
@@ -70,6 +72,8 @@ export interface LoadedList<T> {
   data: readonly T[];
   /** The data list in its shown order. */
   dataShown: readonly T[];
+  /** The order `dataShown` was made with. */
+  shownBy: RequestListSource<T>['showData'];
   index: SearchIndex<T>;
   /** The list key of each record (repeats get a counter). */
   keys: ReadonlyMap<T, string>;
@@ -94,7 +98,7 @@ export function prepareList<T>(
   dataShown.forEach((record, i) => {
     if (!keys.has(record)) keys.set(record, keyList[i]);
   });
-  return { data, dataShown, index: buildSearchIndex(data, searchText), keys };
+  return { data, dataShown, shownBy: showData, index: buildSearchIndex(data, searchText), keys };
 }
 
 export type ListTab = 'tab1' | 'tab2';
@@ -127,7 +131,13 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     sourceRef.current = source;
   });
   const [loaded, setLoadedState] = useState<LoadedList<T>>(() => prepareList<T>([], source));
-  const { data, dataShown } = loaded;
+  const { data } = loaded;
+  // A screen may change its order between loads: the same records, shown anew.
+  const { showData, showFound } = source;
+  const dataShown = useMemo(() => {
+    if (loaded.shownBy === showData) return loaded.dataShown;
+    return showData ? showData(loaded.data) : loaded.data;
+  }, [loaded, showData]);
   // The latest data list, read by searches and date choices without redrawing the header.
   const loadedRef = useRef(loaded);
   const setLoaded = useCallback((next: LoadedList<T>) => {
@@ -260,7 +270,10 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   );
 
   const filtered = filter.found;
-  const shown = useMemo(() => displayedRecords(dataShown, filtered), [dataShown, filtered]);
+  const shown = useMemo(
+    () => displayedRecords(dataShown, showFound ? showFound(filtered) : filtered),
+    [dataShown, filtered, showFound],
+  );
 
   return {
     data,
