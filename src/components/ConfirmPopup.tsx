@@ -31,6 +31,11 @@ export type ConfirmPopupProps = {
   confirmLabel?: string;
   /** Card width (default 90 %). */
   width?: DimensionValue;
+  /** Drawn between the description and the buttons. */
+  children?: React.ReactNode;
+  /** While the confirmed action runs: "Confirm" shows `busyLabel` and nothing can be pressed. */
+  busy?: boolean;
+  busyLabel?: string;
 };
 
 /** Confirmation dialog; shows exactly while `visible` is true. */
@@ -45,11 +50,16 @@ export function ConfirmPopup({
   cancelLabel = 'Cancel',
   confirmLabel = 'Confirm',
   width = '90%',
+  children,
+  busy = false,
+  busyLabel = 'Sending…',
 }: ConfirmPopupProps) {
   const typeIcon = Object.prototype.hasOwnProperty.call(TYPE_ICONS, type)
     ? TYPE_ICONS[type]
     : undefined;
-  const close = () => onClose?.();
+  const close = () => {
+    if (!busy) onClose?.();
+  };
   return (
     <DialogCard
       visible={visible}
@@ -77,11 +87,14 @@ export function ConfirmPopup({
       )}
       <ResponsiveText style={styles.title}>{title}</ResponsiveText>
       <ResponsiveText style={styles.description}>{description}</ResponsiveText>
+      {children}
       <View style={styles.buttonRow}>
         <Pressable
           accessibilityRole="button"
           testID="confirm-popup-cancel"
           onPress={close}
+          disabled={busy}
+          accessibilityState={{ disabled: busy }}
           style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
         >
           <Icon family="antDesign" name="close" color={colors.white} size={16} />
@@ -90,11 +103,22 @@ export function ConfirmPopup({
         <Pressable
           accessibilityRole="button"
           testID="confirm-popup-confirm"
-          onPress={() => onConfirm?.()}
+          onPress={() => {
+            if (!busy) onConfirm?.();
+          }}
+          disabled={busy}
+          accessibilityState={{ disabled: busy, busy }}
           style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
         >
-          <Icon family="antDesign" name="check" color={colors.white} size={16} />
-          <ResponsiveText style={styles.buttonText}>{confirmLabel}</ResponsiveText>
+          <Icon
+            family="antDesign"
+            name={busy ? 'hourglass' : 'check'}
+            color={colors.white}
+            size={16}
+          />
+          <ResponsiveText style={styles.buttonText}>
+            {busy ? busyLabel : confirmLabel}
+          </ResponsiveText>
         </Pressable>
       </View>
     </DialogCard>

@@ -428,3 +428,37 @@ export function joinResults<T>(...lists: readonly (readonly T[])[]): T[] {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** Our own quote on a request, as its quote records hold it. */
+export interface OwnQuote {
+  amount: number | string;
+  /** `timeCreated` of the quote record. */
+  sentAt: unknown;
+}
+
+/**
+ * The latest quote of this contractor and employee among the request's quote
+ * records (the own-quote test's match), or undefined; never throws.
+ */
+export function ownQuoteOf(request: unknown, owner: QuoteOwner): OwnQuote | undefined {
+  if (!isRecord(request) || !isRecord(request.quoteToQuotes)) return undefined;
+  const list = request.quoteToQuotes.QuoteSubmittedDtls;
+  const { cntrCode, empEmail } = owner;
+  if (!Array.isArray(list) || typeof cntrCode !== 'string') return undefined;
+  if (typeof empEmail !== 'string' || empEmail === '') return undefined;
+  let found: OwnQuote | undefined;
+  let foundAt = -Infinity;
+  for (const quote of list as unknown[]) {
+    if (!isRecord(quote) || quote.contractor !== cntrCode) continue;
+    const email = quote.contractorEmail;
+    if (typeof email !== 'string' || email.toUpperCase() !== empEmail) continue;
+    const amount = quote.quoteAmount;
+    if (typeof amount !== 'number' && typeof amount !== 'string') continue;
+    const at = readInstant(quote.timeCreated) ?? -Infinity;
+    if (found === undefined || at > foundAt) {
+      found = { amount, sentAt: quote.timeCreated };
+      foundAt = at;
+    }
+  }
+  return found;
+}

@@ -179,6 +179,12 @@ describe('sending the quote to a local service', () => {
     type(3, '200.20');
     fireEvent.press(screen.getByTestId('quote-submit'));
     expect(screen.getByText('you want to submit the quotes')).toBeTruthy();
+    // The confirmation says what is sent: each container's amount and the total.
+    const summary = within(screen.getByTestId('quote-summary'));
+    expect(summary.getByText('DRVU0000002')).toBeTruthy();
+    expect(
+      [1, 2, 3, 'total'].map((id) => summary.getByTestId(`quote-summary-${id}`).props.children),
+    ).toEqual(['100.10', '007', '200.20', '307.3']);
   }
 
   test('posts the bid in member order, stores the request and goes back to the list', async () => {
@@ -224,8 +230,15 @@ describe('sending the quote to a local service', () => {
     await fillAndConfirm();
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(service.received).toHaveLength(1));
-    fireEvent.press(screen.getByText('Confirm'));
-    fireEvent.press(screen.getByText('Confirm'));
+    const confirmButton = screen.getByTestId('confirm-popup-confirm');
+    expect(within(confirmButton).getByText('Sending…')).toBeTruthy();
+    expect(confirmButton.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(confirmButton);
+    fireEvent.press(confirmButton);
+    // Neither "Cancel" nor the back button closes it while the quote is on its way.
+    fireEvent.press(screen.getByTestId('confirm-popup-cancel'));
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.getByText('you want to submit the quotes')).toBeTruthy();
     release();
     await waitFor(() => expect(onList()).toBe(true));
     expect(service.received).toHaveLength(1);

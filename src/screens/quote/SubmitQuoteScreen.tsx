@@ -17,6 +17,7 @@ import { showNotice } from '../../services/notice';
 import { SUBMIT_DATA, useAppDispatch, useAppSelector } from '../../store';
 import { DiscardPopup } from './DiscardPopup';
 import { FormGroup } from './FormGroup';
+import { QuoteSummary } from './QuoteSummary';
 import {
   allAmountsValid,
   amountChange,
@@ -86,6 +87,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   }, [confirmOpen, discardOpen]);
   const left = useRef(false);
   const sending = useRef(false);
+  const [sendingShown, setSendingShown] = useState(false);
   useEffect(
     () => () => {
       left.current = true;
@@ -102,6 +104,8 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
 
   // The phone's back (and the browser's): it closes an open popup, else asks first.
   const backPressed = useCallback(() => {
+    // While the quote is on its way, the reply decides what happens next.
+    if (sending.current) return true;
     if (popups.current.confirmOpen) setConfirmOpen(false);
     else if (popups.current.discardOpen) setDiscardOpen(false);
     else setDiscardOpen(true);
@@ -164,6 +168,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
       return;
     }
     sending.current = true;
+    setSendingShown(true);
     const result = await submitQuote(buildQuote(data, sender, entries, form.amounts));
     // A time-out or a lost connection says nothing of the bid: the open requests tell.
     let found: QuoteFound = quoteAccepted(result) ? 'stored' : 'not-stored';
@@ -174,6 +179,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
       });
     }
     sending.current = false;
+    if (!left.current) setSendingShown(false);
     if (found === 'stored') {
       showNotice(QUOTE_SUBMITTED, 'success');
       dispatch({ type: SUBMIT_DATA, payload: [data] });
@@ -199,6 +205,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
           prefix="Time Left: "
           textStyle={styles.timeLeft}
           style={styles.window}
+          joinRunning
           testID="quote-time-left"
         />
         <ResponsiveText style={styles.line}>
@@ -244,7 +251,10 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
         description="you want to submit the quotes"
         onClose={() => setConfirmOpen(false)}
         onConfirm={confirm}
-      />
+        busy={sendingShown}
+      >
+        <QuoteSummary entries={entries} amounts={form.amounts} total={total} />
+      </ConfirmPopup>
       <DiscardPopup
         visible={discardOpen}
         onClose={() => setDiscardOpen(false)}

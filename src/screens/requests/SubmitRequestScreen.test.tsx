@@ -182,3 +182,20 @@ test('the help link opens the Help screen with this list’s text', async () => 
     },
   });
 });
+
+test('each item shows our latest quote, its amount and when it was sent; none without one', async () => {
+  const ours = quotes(
+    { quoteAmount: 18000, timeCreated: '2023-10-16T15:30:00.000+05:30' },
+    { contractor: 'C002', quoteAmount: 9000, timeCreated: '2023-10-17T09:00:00.000+05:30' },
+    { quoteAmount: 17500, timeCreated: '2023-10-16T18:05:00.000+05:30' },
+  );
+  answerBy(t.service, {
+    [ASSIGNED]: listed(awarded(seq('231016', 2), otherContractor)),
+    [OPEN]: listed(open(seq('231016', 3), ours)),
+  });
+  await show();
+  const quoted = screen.getByTestId('submitted-item-0');
+  expect(rowValue(quoted, 'Our Quote')).toBe('17500');
+  expect(rowValue(quoted, 'Quote Sent')).toBe('16/10/2023 18:05 Hrs');
+  expect(within(screen.getByTestId('submitted-item-1')).queryByTestId('own-quote')).toBeNull();
+});

@@ -1,7 +1,8 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 
 import type { HelpParams } from '../../app/navigationTypes';
-import type { ServiceRequest } from '../../services/records';
+import { ownQuoteOf, type ServiceRequest } from '../../services/records';
+import { useAppSelector } from '../../store';
 import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
 import { loadSubmitted } from './following/followingLists';
 import { ListItemHeader } from './following/ListItemHeader';
@@ -16,7 +17,16 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   record,
   index,
 }: ListItemProps<ServiceRequest>) {
-  return <ListItemHeader record={record} kind="submitted" testID={`submitted-item-${index}`} />;
+  const terminal = useAppSelector((s) => s.AuthReducer.selected_location);
+  const ownQuote = useMemo(() => ownQuoteOf(record, terminal ?? {}), [record, terminal]);
+  return (
+    <ListItemHeader
+      record={record}
+      kind="submitted"
+      ownQuote={ownQuote}
+      testID={`submitted-item-${index}`}
+    />
+  );
 });
 
 /** The requests this contractor has bid on, in process or still open; highest serial first. */

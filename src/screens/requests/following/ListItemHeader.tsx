@@ -5,6 +5,8 @@ import { Icon } from '../../../components/Icon';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TouchTarget } from '../../../components/TouchTarget';
 import { colors, fonts } from '../../../components/theme';
+import { getFormattedDate } from '../../../services/helpers';
+import type { OwnQuote } from '../../../services/records';
 import { ItemInner } from '../frame/ItemInner';
 import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
 import { RequestCard } from '../frame/RequestCard';
@@ -19,6 +21,8 @@ export type ListItemHeaderProps = {
   record: unknown;
   kind: ContainerSectionKind;
   testID?: string;
+  /** Our own quote on the request, shown under the details. */
+  ownQuote?: OwnQuote;
 };
 
 function Line({ line }: { line: SectionLine }) {
@@ -51,6 +55,7 @@ export const ListItemHeader = memo(function ListItemHeader({
   record,
   kind,
   testID,
+  ownQuote,
 }: ListItemHeaderProps) {
   const [open, setOpen] = useState(false);
   const lines = useMemo(
@@ -60,6 +65,12 @@ export const ListItemHeader = memo(function ListItemHeader({
   return (
     <RequestCard testID={testID}>
       <RequestDetailsTable record={record} />
+      {ownQuote && (
+        <View testID="own-quote">
+          <ItemInner label="Our Quote" value={String(ownQuote.amount)} />
+          <ItemInner label="Quote Sent" value={getFormattedDate(ownQuote.sentAt)} />
+        </View>
+      )}
       <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={CONTAINER_SECTION_HEADING}
