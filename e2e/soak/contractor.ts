@@ -7,7 +7,7 @@ import type { SeedUser } from '../../simulator/seed';
 import { expect } from '../fixtures';
 import { fillSignIn } from '../steps';
 import type { Ledger, Outcome } from './ledger';
-import { callsInFlight, shownSince } from './probes';
+import { callsInFlight, inView, shownSince } from './probes';
 
 /** Longer than the app's 20 s limit plus the slowest injected reply. */
 export const CALL_WAIT = 35_000;
@@ -108,6 +108,8 @@ export interface Step {
   confirmed(): Promise<boolean>;
   /** The notice the app shows on success, if any. */
   successText?: string;
+  /** When the change was sent (its button pressed): a success notice counts from then. */
+  sentAt?: () => number | undefined;
   /** For a change: the endpoint and target the simulator records. */
   endpoint?: string;
   target?: string;
@@ -119,11 +121,19 @@ export interface Step {
  * finds its way back to the dashboard. Returns whether it was confirmed.
  */
 export async function act(day: Day, step: Step): Promise<boolean> {
+  // A notice of the last action still in view would be taken for one of this action.
+  const calm = Date.now() + 5000;
+  while (Date.now() < calm && (await inView(day.page)).length > 0) {
+    await day.page.waitForTimeout(200);
+  }
   const started = Date.now();
   const fromSeq = (await lastCallSeq(day)) + 1;
   // What the previous action left undone may have been told while it ran.
   const previous = day.ledger.actions[day.ledger.actions.length - 1];
-  const toldSince = previous?.at ?? started;
+  const toldSince =
+    previous && previous.outcome !== 'confirmed' && previous.name !== step.name
+      ? previous.at
+      : started;
   let detail = 'done';
   let stuck = false;
   try {
@@ -138,11 +148,17 @@ export async function act(day: Day, step: Step): Promise<boolean> {
     }
   }
   await noLoader(day, step.name);
+  // The screen may close before its reply is in, and a notice comes after the reply.
+  await expect
+    .poll(() => callsInFlight(day.page), { timeout: CALL_WAIT })
+    .toBe(0)
+    .catch(() => {});
+  await day.page.waitForTimeout(1200);
   const confirmed = await step.confirmed();
   const shown = await shownSince(day.page, toldSince);
   const saidSuccess =
     step.successText !== undefined &&
-    shown.some((s) => s.text === step.successText && s.at >= started);
+    shown.some((s) => s.text === step.successText && s.at >= (step.sentAt?.() ?? Infinity));
   const otherShown = shown.filter((s) => s.text !== step.successText);
   let outcome: Outcome;
   if (confirmed) outcome = 'confirmed';
@@ -150,13 +166,27 @@ export async function act(day: Day, step: Step): Promise<boolean> {
   else if (otherShown.length > 0) outcome = 'reported';
   else outcome = 'silent';
   if (outcome !== 'confirmed') {
-    if (shown.length > 0) detail += `; shown: ${shown.map((s) => s.text.slice(0, 60)).join(' / ')}`;
+    if (shown.length > 0) {
+      const when = (at: number) =>
+        `${at >= started ? '+' : ''}${((at - started) / 1000).toFixed(1)} s`;
+      detail += `; shown: ${shown.map((s) => `${s.text.slice(0, 60)} (${when(s.at)})`).join(' / ')}`;
+    }
     const since = previous?.fromSeq ?? fromSeq;
     const { calls } = (await day.control('calls', { since: since - 1 })) as {
-      calls: { seq: number; endpoint: string; fault: string | null }[];
+      calls: {
+        seq: number;
+        endpoint: string;
+        fault: string | null;
+        handled: boolean;
+        outcome: string | null;
+      }[];
     };
     const faults = calls.filter((c) => c.fault !== null);
     detail += `; faults: ${faults.map((c) => `#${c.seq} ${c.endpoint} ${c.fault}`).join(', ') || 'none'}`;
+    if (step.endpoint !== undefined) {
+      const sends = calls.filter((c) => c.seq >= fromSeq && c.endpoint === step.endpoint);
+      detail += `; sent: ${sends.map((c) => `#${c.seq} ${c.fault ?? (c.handled ? c.outcome : 'not handled')}`).join(', ') || 'nothing'}`;
+    }
   }
   console.log(
     `soak:   r${day.round} ${step.name}: ${outcome} in ${((Date.now() - started) / 1000).toFixed(1)} s` +
@@ -253,11 +283,13 @@ export async function recover(day: Day): Promise<void> {
 /** Signs in, trying again after failed replies; true once the dashboard has its terminal. */
 export async function signIn(day: Day): Promise<boolean> {
   const { page } = day;
+  let since = Date.now();
   for (let attempt = 0; attempt < 6; attempt += 1) {
     if (await onDashboard(page)) return true;
     const ok = await act(day, {
       name: 'sign in',
       run: async () => {
+        since = Date.now();
         await expect(page.getByTestId('sign-in')).toBeVisible({ timeout: CALL_WAIT });
         await fillSignIn(page, day.user);
         await page.getByTestId('sign-in').click();
@@ -267,9 +299,11 @@ export async function signIn(day: Day): Promise<boolean> {
         // The dashboard's own loads belong to the sign-in.
         await expect.poll(() => callsInFlight(page), { timeout: CALL_WAIT }).toBe(0);
       },
+      // A notice while the dashboard loads means part of it failed (its terminals, say).
       confirmed: async () =>
         (await isShown(page.getByTestId('terminal-strip-name'))) &&
-        /\S/.test((await page.getByTestId('terminal-strip-name').textContent()) ?? ''),
+        /\S/.test((await page.getByTestId('terminal-strip-name').textContent()) ?? '') &&
+        (await shownSince(page, since)).length === 0,
     }).catch(() => false);
     if (ok) return true;
     // The sign-in went through but the dashboard could not load: start the session again.
@@ -389,7 +423,9 @@ export function quoteOf(r: SimRequest, user: SeedUser) {
 
 export async function bid(day: Day, r: SimRequest, amounts: number[]): Promise<boolean> {
   const { page } = day;
+  let sent: number | undefined;
   return act(day, {
+    sentAt: () => sent,
     name: 'bid',
     endpoint: 'submitQuote',
     target: `${r.sequenceNum} ${day.user.userId.toLowerCase()}`,
@@ -406,7 +442,7 @@ export async function bid(day: Day, r: SimRequest, amounts: number[]): Promise<b
         await page.getByTestId(`quote-amount-${i + 1}`).fill(String(amounts[i]));
       }
       await page.getByTestId('quote-submit').click();
-      const sent = Date.now();
+      sent = Date.now();
       await page.getByTestId('confirm-popup-confirm').click();
       await until(
         page,

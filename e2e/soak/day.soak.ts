@@ -181,7 +181,11 @@ async function playRound(
 
   // Follow the newest bid, then the operator awards the oldest open one.
   const all = await requests(day);
-  const open = pool.filter((s) => all.find((r) => r.sequenceNum === s)?.status === 'AVAILABLE');
+  // The lists show the chosen terminal's requests only.
+  const open = pool.filter((s) => {
+    const r = all.find((x) => x.sequenceNum === s);
+    return r?.status === 'AVAILABLE' && r.terminal === terminal;
+  });
   if (open.length > 0) {
     await follow(day, 'submit-request', open[open.length - 1]);
     const awarded = open[0];

@@ -114,7 +114,9 @@ async function assignVehicle(day: Day, r: SimRequest, c: Container, vehicle: str
   const { page } = day;
   if (!(await details(day, r, c))) return false;
   const card = `container-${c.containerDtlId}`;
+  let sent: number | undefined;
   return act(day, {
+    sentAt: () => sent,
     name: 'assign vehicle',
     endpoint: 'addVehicleDetails',
     target: `${r.sequenceNum} ${c.containerNum}`,
@@ -125,7 +127,7 @@ async function assignVehicle(day: Day, r: SimRequest, c: Container, vehicle: str
       await page.getByTestId('vehicle-num').fill(vehicle);
       await page.getByTestId('driver-name').fill('RAJESH KUMAR');
       await page.getByTestId('driver-phone').fill('9876500011');
-      const sent = Date.now();
+      sent = Date.now();
       await page.getByTestId('add-vehicle').click();
       await until(
         page,
@@ -147,7 +149,9 @@ async function downloadDocument(day: Day, r: SimRequest, c: Container, pick: num
   if (!(await details(day, r, c))) return false;
   const card = page.getByTestId(`container-${c.containerDtlId}`);
   let downloaded = false;
+  let sent: number | undefined;
   return act(day, {
+    sentAt: () => sent,
     name: 'download document',
     successText: 'File downloaded successfully.',
     run: async () => {
@@ -159,6 +163,7 @@ async function downloadDocument(day: Day, r: SimRequest, c: Container, pick: num
       await until(page, since, () => rows.first().isVisible());
       const count = await rows.count();
       const download = page.waitForEvent('download', { timeout: CALL_WAIT });
+      sent = Date.now();
       await rows.nth(pick % count).click();
       const file = await download;
       downloaded = file.suggestedFilename() === `${c.containerId}Transporter.pdf`;
@@ -186,7 +191,9 @@ async function recordMilestone(
   const sheet = `sheet-${key}`;
   const picker = `${sheet}-picker`;
   if (!(await details(day, r, c))) return false;
+  let sent: number | undefined;
   return act(day, {
+    sentAt: () => sent,
     name: `record ${key}`,
     endpoint,
     target: `${c.containerDtlId} ${endpoint}`,
@@ -202,7 +209,7 @@ async function recordMilestone(
       await page.getByTestId(`${picker}-minute-${minute}`).click();
       await page.getByTestId(`${picker}-confirm`).click();
       await expect(page.getByTestId(`${sheet}-date`)).toHaveText(text);
-      const sent = Date.now();
+      sent = Date.now();
       await page.getByTestId(`${sheet}-update`).click();
       await until(page, sent, async () => (await page.getByTestId(sheet).count()) === 0, notice);
     },

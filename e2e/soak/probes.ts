@@ -79,7 +79,7 @@ export async function installProbes(page: Page): Promise<void> {
       probe.rejections.push(String(reason?.message ?? reason));
     });
 
-    // A notice or alert counts once each time its text comes into view.
+    // A notice or alert counts each time its text comes into view or changes while in view.
     const inView = new Map<Element, string>();
     const look = () => {
       const seen = new Set<Element>();
@@ -89,7 +89,7 @@ export async function installProbes(page: Page): Promise<void> {
       for (const el of Array.from(els)) {
         const rect = el.getBoundingClientRect();
         const visible =
-          rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight && rect.width > 0;
+          rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
         if (!visible) continue;
         seen.add(el);
         const isNotice = el.getAttribute('data-testid') === 'toastText1';
@@ -132,6 +132,20 @@ export function shownSince(page: Page, since: number): Promise<Shown[]> {
   return page.evaluate(
     (t) => (window as unknown as ProbeWindow).__soak.shown.filter((s) => s.at >= t),
     since,
+  );
+}
+
+/** Notices and alerts in view now. */
+export function inView(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('[data-testid="toastText1"], [data-testid="alert-message"]'),
+    )
+      .filter((el) => {
+        const rect = el.getBoundingClientRect();
+        return rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
+      })
+      .map((el) => el.textContent ?? ''),
   );
 }
 
