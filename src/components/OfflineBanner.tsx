@@ -6,10 +6,7 @@ import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
 import { useOnline } from './useOnline';
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+import { twoDigits } from '../services/helpers';
 
 /** The banner's text for a load at `loadedAt` (local HH:mm), or without a load. */
 export function offlineText(loadedAt: number | undefined): string {

@@ -3,16 +3,19 @@
 import { readInstant } from './records';
 
 export const TIMER_EXPIRED = 'Timer expired!';
+/** The notice for a bid tried after its countdown ran out. */
+export const BID_CLOSED = "Can't place bid now. Timer is Expired!";
 /** Shown, once, for a closing time that does not read as a time. */
 export const TIMER_UNREADABLE = '--:--:--';
+
+/** A number below 100 with a leading zero when it has one digit. */
+export function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 /** The countdown text for `endTime` at `nowMs`: hours:minutes:seconds, or "Timer expired!". */
 export function countdownText(endTime: unknown, nowMs: number): string {

@@ -1,9 +1,10 @@
 // Small functions many screens share: validation, display texts, the countdown,
 // the two list filters and the diagnostic log lines.
+import { twoDigits } from './countdown';
 import { readInstant } from './records';
 
 export { log, logError } from './log';
-export { startTimer, countdownText, TIMER_EXPIRED, TIMER_UNREADABLE } from './countdown';
+export { startTimer, countdownText, twoDigits, TIMER_EXPIRED, TIMER_UNREADABLE } from './countdown';
 
 const SPECIAL_CHARACTERS = new Set('!@#$%^&*()_+={[}]|\\:;"\'<>?/,.');
 
@@ -62,11 +63,7 @@ export function plainText(text: string): string {
 /** A text or a number as shown; anything else (absent, null marker, a record) the empty text. */
 export function displayText(value: unknown): string {
   if (typeof value === 'string') return plainText(value);
-  return typeof value === 'number' ? String(value) : '';
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** DD/MM/YYYY HH:mm Hrs in the device's local time; empty text for a value that is not a time. */

@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 // Diagnostic lines for the platform log. Tests read them through `logSink`.
 // A production build writes records by their identifiers only; a development build
 // writes them whole, with the session token and credentials left out.
@@ -47,10 +49,6 @@ const RELEASE_MEMBERS = new Set([
 
 function isRelease(): boolean {
   return process.env.NODE_ENV === 'production';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A record or list in a release build: its identifiers only, never its contents. */

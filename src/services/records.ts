@@ -420,6 +420,11 @@ export function containersOf(request: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** The request's containers that are records, in the order the service gives them. */
+export function containerRecords(request: unknown): Record<string, unknown>[] {
+  return containersOf(request).filter(isRecord);
+}
+
 /** Results of the parallel queries of one screen, in the order given; no de-duplication. */
 export function joinResults<T>(...lists: readonly (readonly T[])[]): T[] {
   return lists.flatMap((list) => [...list]);

@@ -2,6 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { log } from '../services/log';
 import { type AnyAction, SIGNIN, SIGNUP } from './types';
+import { isRecord } from '../services/records';
 
 /** The copy of an action that may be written to the log: never the credentials. */
 export function redactAction(action: AnyAction): AnyAction {
@@ -10,10 +11,6 @@ export function redactAction(action: AnyAction): AnyAction {
   }
   const { password: _password, base64Credentials: _credentials, ...rest } = action.payload;
   return { ...action, payload: rest };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const actionLogger: Middleware = () => (next) => (action) => {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logPlainError } from '../services/log';
 import { initialAuthState } from './AuthReducer';
 import type { AuthState } from './types';
+import { isRecord } from '../services/records';
 
 export const ROOT_KEY = 'root';
 
@@ -21,9 +22,6 @@ export function pickPersisted(state: AuthState): PersistedAuth {
     owner_user_id: state.owner_user_id,
   };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Longest stored text of one field; a longer value stays in memory only. */
 export const MAX_FIELD_CHARS = 256 * 1024;

@@ -17,11 +17,11 @@ import {
   monthTitle,
   sameDay,
   startOfDay,
-  twoDigits,
   WEEKDAY_NAMES,
   type CalendarMonth,
 } from './calendar';
 import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { twoDigits } from '../../services/helpers';
 import { afterDay, clampToBounds, timeOutOfBounds } from './pickerBounds';
 
 export type { DateTimePickerMode, DateTimePickerProps } from './dateTimePickerTypes';

@@ -77,10 +77,6 @@ export function dayHeading(date: Date): string {
   return `${weekday}, ${date.getDate()} ${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${date.getFullYear()}`;
 }
 
-export function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** The day of `day` at the given hour and minute, local time. */
 export function atTime(day: Date, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);

@@ -1,4 +1,4 @@
-import { isNil } from '../../services/records';
+import { displayText } from '../../services/helpers';
 import type { ContractorInfo, ContractorLocation, ContractorRecord } from '../../store/types';
 
 /** The values the profile cards show, each as display text ("" when unknown). */
@@ -18,14 +18,6 @@ export interface ProfileValues {
 
 export const COUNTRY = 'India';
 export const APP_VERSION = 'v1.0';
-
-/** Display text of a service value: texts and numbers as they are, anything else empty. */
-export function shown(value: unknown): string {
-  if (isNil(value)) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function firstOf<T>(list: unknown): T | undefined {
   return Array.isArray(list) && list.length > 0 && list[0] && typeof list[0] === 'object'
@@ -50,18 +42,18 @@ export function contractorOf(info: ContractorInfo | unknown[] | null | undefined
 export function profileValues(info: ContractorInfo | unknown[] | null | undefined): ProfileValues {
   const { contractor, location } = contractorOf(info);
   return {
-    userId: shown(location?.id),
-    name: shown(location?.empName),
-    type: shown(contractor?.cntrType),
-    city: shown(location?.empCity),
+    userId: displayText(location?.id),
+    name: displayText(location?.empName),
+    type: displayText(contractor?.cntrType),
+    city: displayText(location?.empCity),
     // The contractor-location record carries no state.
     state: '',
     country: COUNTRY,
-    zip: shown(location?.empZip),
-    phone: shown(location?.empMobile),
+    zip: displayText(location?.empZip),
+    phone: displayText(location?.empMobile),
     // The record has no fax member: the mobile number stands in for it.
-    fax: shown(location?.empMobile),
-    email: shown(location?.empEmail).toLowerCase(),
+    fax: displayText(location?.empMobile),
+    email: displayText(location?.empEmail).toLowerCase(),
     appVersion: APP_VERSION,
   };
 }

@@ -4,34 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
-import { prependZeroIfNeeded } from '../../services/helpers';
+import { displayText, prependZeroIfNeeded } from '../../services/helpers';
 import { isNil } from '../../services/records';
 import type { QuoteEntry } from './quoteRules';
-
-/** A value shown whole: a text as it is, a number as its digits, anything else empty. */
-export function wholeValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The detail rows of a container on the quote form. */
 export function containerRows(container: Record<string, unknown> | undefined) {
   if (!container) return [];
   const rows: { label: string; value: string }[] = [
-    { label: 'SIZE', value: wholeValue(container.containerSize) },
+    { label: 'SIZE', value: displayText(container.containerSize) },
     {
       label: 'Gross Weight Slab (Ton)',
-      value: wholeValue(prependZeroIfNeeded(container.containerWeight)),
+      value: displayText(prependZeroIfNeeded(container.containerWeight)),
     },
   ];
   if (!isNil(container.commodity)) {
-    rows.push({ label: 'Commodity', value: wholeValue(container.commodity) });
+    rows.push({ label: 'Commodity', value: displayText(container.commodity) });
   }
   rows.push({ label: 'Loaded/Empty', value: container.isLoaded === 'E' ? 'Empty' : 'Loaded' });
-  rows.push({ label: 'Container Type', value: wholeValue(container.containerType) });
+  rows.push({ label: 'Container Type', value: displayText(container.containerType) });
   if (!isNil(container.gatewayPort)) {
-    rows.push({ label: 'Gateway Port', value: wholeValue(container.gatewayPort) });
+    rows.push({ label: 'Gateway Port', value: displayText(container.gatewayPort) });
   }
   return rows;
 }

@@ -9,7 +9,7 @@ import { isPlatformBack, onHardwareBack } from '../../components/platform/backHa
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { WindowCountdown } from '../../components/WindowCountdown';
-import { TIMER_EXPIRED } from '../../services/countdown';
+import { BID_CLOSED, TIMER_EXPIRED } from '../../services/countdown';
 import { quoteAccepted, submitQuote } from '../../services/dravik';
 import { findOwnQuote, type QuoteFound } from '../../services/queries';
 import { outcomeUnknown } from '../../services/transport';
@@ -32,7 +32,6 @@ import {
 
 export const QUOTE_SUBMITTED = 'Quote Submitted Successfully';
 export const QUOTE_FAILED = 'Failed to submit quote';
-export const BID_CLOSED = "Can't place bid now. Timer is Expired!";
 export const QUOTE_UNCONFIRMED =
   'Your quote may have reached Dravik: look in Submitted Requests before you quote again';
 

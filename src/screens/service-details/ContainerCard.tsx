@@ -5,8 +5,8 @@ import { DialControl, useCopy } from '../../components/HandOff';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
-import { getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
-import { isNil, isRecord } from '../../services/records';
+import { displayText, getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
+import { isNil } from '../../services/records';
 import { FoldingSection } from './FoldingSection';
 import { ListDetailsItem } from './ListDetailsItem';
 import {
@@ -39,29 +39,22 @@ export type ContainerCardProps = {
   documents?: number;
 };
 
-/** A value as the rows show it: texts and numbers as text, anything else empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** The container's number and size. */
 function CardHeader({ container }: { container: Record<string, unknown> }) {
   const copy = useCopy();
-  const num = shown(container.containerNum);
+  const num = displayText(container.containerNum);
   return (
     <View style={styles.header}>
       <TextAction
         accessibilityLabel={`Container ${num}`}
         accessibilityHint="Long press to copy"
         onLongPress={num === '' ? undefined : () => copy(num)}
-        testID={`container-${shown(container.containerDtlId)}-number`}
+        testID={`container-${displayText(container.containerDtlId)}-number`}
       >
         <ResponsiveText style={styles.headerText}>{num}</ResponsiveText>
       </TextAction>
       <ResponsiveText style={styles.headerText}>
-        {`SIZE: ${shown(container.containerSize)}`}
+        {`SIZE: ${displayText(container.containerSize)}`}
       </ResponsiveText>
     </View>
   );
@@ -80,7 +73,7 @@ export const ContainerCard = memo(function ContainerCard({
   documents,
 }: ContainerCardProps) {
   const id = container.containerDtlId;
-  const testID = `container-${shown(id)}`;
+  const testID = `container-${displayText(id)}`;
   const steps = (
     <ReadinessSteps
       readiness={containerReadiness(container, kind, documents)}
@@ -120,7 +113,7 @@ export const ContainerCard = memo(function ContainerCard({
 
   const driverPhone = isNil(container.driverMobileNum)
     ? kept.driverMobileNum
-    : shown(container.driverMobileNum);
+    : displayText(container.driverMobileNum);
 
   const milestoneRow = (key: MilestoneKey) => {
     const at = recordedTime(container, key);
@@ -150,7 +143,7 @@ export const ContainerCard = memo(function ContainerCard({
       {steps}
       <ListDetailsItem
         label="Assigned Vehicle No."
-        value={shown(container.assignedVehicleNum)}
+        value={displayText(container.assignedVehicleNum)}
         testID={`${testID}-vehicle`}
       />
       {section(
@@ -159,7 +152,9 @@ export const ContainerCard = memo(function ContainerCard({
         <>
           <ListDetailsItem
             label="Driver Name"
-            value={isNil(container.driverName) ? kept.driverName : shown(container.driverName)}
+            value={
+              isNil(container.driverName) ? kept.driverName : displayText(container.driverName)
+            }
             testID={`${testID}-driverName`}
           />
           <ListDetailsItem
@@ -182,18 +177,18 @@ export const ContainerCard = memo(function ContainerCard({
         <>
           <ListDetailsItem
             label="Gross Weight Slab (Ton)"
-            value={shown(prependZeroIfNeeded(container.containerWeight))}
+            value={displayText(prependZeroIfNeeded(container.containerWeight))}
           />
-          <ListDetailsItem label="Commodity" value={shown(container.commodity)} />
+          <ListDetailsItem label="Commodity" value={displayText(container.commodity)} />
           <ListDetailsItem
             label="Loaded/Empty"
             value={container.isLoaded === 'E' ? 'Empty' : 'Loaded'}
           />
           <ListDetailsItem
             label="Container Type"
-            value={shown(getContainerFullName(container.containerType))}
+            value={displayText(getContainerFullName(container.containerType))}
           />
-          <ListDetailsItem label="Gateway Port" value={shown(container.gatewayPort)} />
+          <ListDetailsItem label="Gateway Port" value={displayText(container.gatewayPort)} />
           <ListDetailsItem
             label="Current Stack Location"
             value={typeof container.currentStackLoc === 'string' ? container.currentStackLoc : ' '}
@@ -222,13 +217,6 @@ export const ContainerCard = memo(function ContainerCard({
     </View>
   );
 });
-
-/** The containers of a request, in the order the service gives them. */
-export function containerRecords(request: unknown): Record<string, unknown>[] {
-  const wrapper = isRecord(request) ? request.requestToContainers : undefined;
-  const list = isRecord(wrapper) ? wrapper.ContainerDtls : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
 
 const styles = StyleSheet.create({
   card: {

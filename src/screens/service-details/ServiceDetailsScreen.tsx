@@ -7,10 +7,12 @@ import { HeaderNav } from '../../components/HeaderNav';
 import { Loader } from '../../components/Loader';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
+import { displayText } from '../../services/helpers';
+import { containerRecords } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { AddVehicleForm } from './AddVehicleForm';
 import { DownloadButtons } from './documents/DownloadButtons';
-import { ContainerCard, containerRecords, shown } from './ContainerCard';
+import { ContainerCard } from './ContainerCard';
 import { MILESTONE_KEYS, MILESTONES, serviceKind } from './milestones';
 import { SelectContainerTime } from './SelectContainerTime';
 import { ShippingLineRow } from './shipping/ShippingLineRow';
@@ -43,7 +45,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
         setLoading={setDocumentsLoading}
         selectedLocation={location}
         onAvailable={(count) => {
-          const id = shown(container.containerDtlId);
+          const id = displayText(container.containerDtlId);
           setDocumentCounts((was) => (was[id] === count ? was : { ...was, [id]: count }));
         }}
       />
@@ -71,7 +73,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
             {containers.map((container, index) => (
               <ContainerCard
                 // Two containers without an id of their own still get a card each.
-                key={`${index}:${shown(container.containerDtlId)}`}
+                key={`${index}:${displayText(container.containerDtlId)}`}
                 container={container}
                 kind={kind}
                 open={details.open}
@@ -81,7 +83,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
                 onMilestone={details.openMilestone}
                 renderShippingLine={renderShippingLine}
                 renderDocuments={renderDocuments}
-                documents={documentCounts[shown(container.containerDtlId)]}
+                documents={documentCounts[displayText(container.containerDtlId)]}
               />
             ))}
           </ScrollView>

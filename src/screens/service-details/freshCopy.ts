@@ -1,5 +1,5 @@
 // Finding a container of the screen again in a freshly loaded copy of the request.
-import { containerRecords } from './ContainerCard';
+import { containerRecords } from '../../services/records';
 
 type Container = Record<string, unknown>;
 

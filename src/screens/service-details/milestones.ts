@@ -3,6 +3,7 @@
 // checks of each operation, and the body sent.
 import { endpoints } from '../../services/endpoints';
 import { isRecord, readInstant, SERVICE_TYPE_DESCRIPTIONS } from '../../services/records';
+import { twoDigits } from '../../services/helpers';
 
 export type MilestoneKey = 'factoryIn' | 'factoryOut' | 'terminalIn' | 'terminalOut' | 'dropIn';
 
@@ -213,10 +214,6 @@ const MINUTE = 60_000;
 /** The time with its seconds and milliseconds dropped. */
 export function toMinute(ms: number): number {
   return Math.floor(ms / MINUTE) * MINUTE;
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
 
 /** DD/MM/YYYY HH:mm in the device's local time. */

@@ -1,6 +1,6 @@
 // How far a container is on its way: the steps its service asks for, in order, and
 // which of them are done. Drawn under each container card and summed on the list.
-import { isRecord } from '../../services/records';
+import { containerRecords, isRecord } from '../../services/records';
 import { hasShippingLine } from './shipping/shippingLines';
 import {
   MILESTONES,
@@ -85,19 +85,13 @@ export interface RequestReadiness {
   next?: ReadinessStep;
 }
 
-function containersOf(request: unknown): unknown[] {
-  const wrapper = isRecord(request) ? request.requestToContainers : undefined;
-  const list = isRecord(wrapper) ? wrapper.ContainerDtls : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
 /** The steps of every container of a request, summed. */
 export function requestReadiness(request: unknown): RequestReadiness {
   const kind = serviceKind(request);
   let done = 0;
   let total = 0;
   let next: ReadinessStep | undefined;
-  for (const container of containersOf(request)) {
+  for (const container of containerRecords(request)) {
     const r = containerReadiness(container, kind);
     done += r.done;
     total += r.steps.length;

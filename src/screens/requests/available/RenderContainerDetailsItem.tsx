@@ -10,13 +10,11 @@ import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TextAction } from '../../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
 import { WindowCountdown } from '../../../components/WindowCountdown';
-import { TIMER_EXPIRED } from '../../../services/countdown';
+import { BID_CLOSED, TIMER_EXPIRED } from '../../../services/countdown';
 import { showNotice } from '../../../services/notice';
 import type { ServiceRequest } from '../../../services/records';
 import type { ListItemProps } from '../frame/RequestListFrame';
 import { ListItemHeader } from '../frame/ListItemHeader';
-
-export const BID_CLOSED_NOTICE = "Can't place bid now. Timer is Expired!";
 
 /** One available request: its countdown, "Add Quote" and the collapsible details. */
 export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
@@ -31,7 +29,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   }, []);
 
   const addQuote = () => {
-    if (countdown.current === TIMER_EXPIRED) showNotice(BID_CLOSED_NOTICE, 'error');
+    if (countdown.current === TIMER_EXPIRED) showNotice(BID_CLOSED, 'error');
     else navigation.navigate('submit-quote', { data: record });
   };
   const copy = useCopy();
