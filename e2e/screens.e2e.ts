@@ -205,6 +205,16 @@ for (const factor of ['1', '1.5']) {
         await open(section);
         await checkScreen(page, `service-details-${section}`, factor);
       }
+      // A downloaded document offers "Share" beside "Download".
+      const download = card.locator('[data-testid^="document-"][data-testid$="-download"]').first();
+      const downloaded = page.waitForEvent('download');
+      await download.click();
+      await downloaded;
+      await expect(card.locator('[data-testid^="document-"][data-testid$="-share"]')).toHaveCount(
+        1,
+      );
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await checkScreen(page, 'service-details-share', factor);
       await open('privatePark');
       await open('factory');
       await checkScreen(page, 'service-details-milestones', factor);
