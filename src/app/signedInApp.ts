@@ -5,4 +5,4 @@ import { registerIconFamilies } from '../components/Icon';
 
 registerIconFamilies(ALL_ICON_FAMILIES);
 
-export { default } from './BottomNavigation';
+export { default } from './SignedInRoot';

@@ -87,8 +87,11 @@ const sameMinute = (a: number, b: number) => Math.floor(a / 60_000) === Math.flo
 
 export interface Outbox {
   read(userId: string): Promise<OutboxEntry[]>;
-  /** Adds an entry at the end; a waiting entry of the same container and milestone gives way. */
-  add(userId: string, entry: OutboxEntry): Promise<void>;
+  /**
+   * Adds an entry at the end; a waiting entry of the same container and
+   * milestone gives way. `unsure`: the service may hold it already.
+   */
+  add(userId: string, entry: OutboxEntry, unsure?: boolean): Promise<void>;
   discard(userId: string, slot: Pick<OutboxEntry, 'containerDtlId' | 'milestone'>): Promise<void>;
   /** Sends what waits, oldest first, and stops at the first entry that cannot go yet. */
   flush(userId: string, service: OutboxService): Promise<FlushReport>;
@@ -183,8 +186,8 @@ export function createOutbox(store: KeyValueStore): Outbox {
 
   return {
     read,
-    add(userId, entry) {
-      const kept = readEntry({ ...entry, unsure: undefined });
+    add(userId, entry, unsure = false) {
+      const kept = readEntry({ ...entry, unsure });
       if (!kept) return Promise.reject(new Error('not an outbox entry'));
       return change(userId, (list) => [...list.filter((e) => !sameSlot(e, kept)), kept]);
     },

@@ -18,7 +18,7 @@ import {
   type ServiceRequest,
   type VehicleRecord,
 } from './records';
-import { isFailure, type ServiceResult } from './transport';
+import { isFailure, outcomeUnknown, type ServiceResult } from './transport';
 
 /** The chosen terminal (`selected_location`), which may be empty or absent. */
 export interface QueryTerminal extends QuoteOwner {
@@ -31,6 +31,8 @@ export interface QueryTerminal extends QuoteOwner {
 export interface QueryRecords<T> {
   listed: boolean;
   records: T[];
+  /** The service could not be reached (no network, or no reply in time). */
+  unreachable?: boolean;
 }
 
 /** A screen's load: its kept, ordered records, or a fault met while filtering or ordering. */
@@ -42,7 +44,7 @@ function textOf(value: unknown): string | undefined {
 }
 
 function listOf<T>(result: ServiceResult<object>, member: string): QueryRecords<T> {
-  if (isFailure(result)) return { listed: false, records: [] };
+  if (isFailure(result)) return { listed: false, records: [], unreachable: outcomeUnknown(result) };
   const list = (result as Record<string, unknown>)[member];
   return Array.isArray(list)
     ? { listed: true, records: list as T[] }
@@ -251,6 +253,8 @@ export async function loadService(
 export interface ServiceLookup {
   record: ServiceRequest | undefined;
   listed: boolean;
+  /** A query could not reach the service: its copy is not known. */
+  unreachable?: boolean;
 }
 
 export async function findServiceNow(
@@ -264,6 +268,7 @@ export async function findServiceNow(
   return {
     record: findService(inProcess.records, assigned.records, sequenceNum),
     listed: inProcess.listed && assigned.listed,
+    unreachable: inProcess.unreachable === true || assigned.unreachable === true,
   };
 }
 

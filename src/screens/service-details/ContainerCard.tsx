@@ -19,6 +19,7 @@ import {
 } from './milestones';
 import { containerReadiness } from './readiness';
 import { ReadinessSteps } from './ReadinessSteps';
+import { waitingSlot } from './waitingTimes';
 import { isOpen, type OpenSections, type SectionKind } from './sections';
 import type { VehicleValues } from './vehicleForm';
 
@@ -37,6 +38,9 @@ export type ContainerCardProps = {
   renderDocuments: (container: Record<string, unknown>) => React.ReactNode;
   /** How many documents are available, once the documents section has told. */
   documents?: number;
+  /** The milestone rows whose time waits to be sent (`waitingSlot`). */
+  waiting?: ReadonlySet<string>;
+  onDiscard?: (key: MilestoneKey, container: Record<string, unknown>) => void;
 };
 
 /** The container's number and size. */
@@ -71,6 +75,8 @@ export const ContainerCard = memo(function ContainerCard({
   renderShippingLine,
   renderDocuments,
   documents,
+  waiting,
+  onDiscard,
 }: ContainerCardProps) {
   const id = container.containerDtlId;
   const testID = `container-${displayText(id)}`;
@@ -118,6 +124,22 @@ export const ContainerCard = memo(function ContainerCard({
   const milestoneRow = (key: MilestoneKey) => {
     const at = recordedTime(container, key);
     const rowID = `${testID}-${key}`;
+    if (at !== undefined && waiting?.has(waitingSlot(id, key))) {
+      return (
+        <ListDetailsItem
+          key={key}
+          label={MILESTONES[key].rowLabel}
+          icon={{ family: 'feather', name: 'clock' }}
+          value={`${formatMilestoneTime(at)} waiting to send`}
+          button={{
+            title: 'Discard',
+            onPress: () => onDiscard?.(key, container),
+            testID: `${rowID}-discard`,
+          }}
+          testID={rowID}
+        />
+      );
+    }
     return (
       <ListDetailsItem
         key={key}

@@ -18,6 +18,8 @@ export type ListDetailsItemProps = {
   onShare?: () => void;
   /** A small control after the value. */
   trailing?: React.ReactNode;
+  /** A small icon before the value. */
+  icon?: { family: string; name: string };
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function ListDetailsItem({
   onDownload,
   onShare,
   trailing,
+  icon,
   testID,
 }: ListDetailsItemProps) {
   return (
@@ -48,6 +51,7 @@ export function ListDetailsItem({
             <ResponsiveText style={styles.buttonText}>{button.title}</ResponsiveText>
           </TextAction>
         )}
+        {icon && <Icon family={icon.family} name={icon.name} size={13} color={colors.labelColor} />}
         {value !== undefined && value !== '' && (
           <ResponsiveText style={styles.value} testID={testID && `${testID}-value`}>
             {value}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -7,6 +8,7 @@ import {
   awardedRequest,
 } from '../../services/fixtures/requests';
 import type { AwardedRequest, ContainerRecord } from '../../services/records';
+import { outbox } from '../../services/outbox';
 import { configureTransport } from '../../services/transport';
 import type { Reply } from '../../test/localService';
 import type { PickState } from '../../test/pickerMock';
@@ -43,8 +45,11 @@ let alerts: jest.SpyInstance;
 /** What the fake service holds and answers. */
 let record: AwardedRequest | undefined;
 let onPost: (path: string, body: Record<string, unknown>) => Reply;
+/** Every call's connection drops. */
+let unreachable = false;
 
 const t = setUpServiceTests((call) => {
+  if (unreachable) throw new Error('no network');
   const body = JSON.parse(call.body) as Record<string, unknown>;
   if (call.path === '/fetchDetails1/') {
     // The request is found in the second query only.
@@ -58,6 +63,7 @@ const t = setUpServiceTests((call) => {
   return onPost(call.path, body);
 });
 beforeEach(() => {
+  unreachable = false;
   record = awardedRequest();
   onPost = () => ({ json: {} });
   mockPick.props = [];
@@ -696,5 +702,62 @@ describe('steps, dialer and copy on the cards', () => {
     });
     expect(mockHandOff.copyText).toHaveBeenCalledWith('TGHU8765432');
     expect(t.notices).toEqual(['Copied']);
+  });
+});
+
+describe('a time that cannot reach the service waits on the device', () => {
+  const USER = 'ravi.kumar@contractor.example';
+  beforeEach(() => AsyncStorage.clear());
+
+  test('the row shows it waiting, later checks count it as recorded, and it can be discarded', async () => {
+    setContainers(assigned());
+    renderScreen(ServiceDetailsScreen, {
+      route: 'service-details',
+      params: { data: awardedRequest() },
+      auth: {
+        selected_location: LOCATION,
+        isLogin: true,
+        userData: { userId: USER, password: 'pw', base64Credentials: 'cred' },
+      },
+    });
+    await settle();
+    await press('container-8101-factory-toggle');
+    await press('container-8101-factoryIn-update');
+    mockPick.time = local('10:30');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+
+    unreachable = true;
+    await press('sheet-factoryIn-update');
+    await waitForGone('sheet-factoryIn');
+    await settle();
+
+    // The screen keeps its copy; the row holds the time with its mark.
+    expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+      '17/10/2023 10:30 waiting to send',
+    );
+    expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();
+    expect(await outbox.read(USER)).toEqual([
+      {
+        requestId: AWARDED_SEQUENCE_NUM,
+        containerDtlId: 8101,
+        milestone: 'factoryIn',
+        time: '2023-10-17T05:00:00.000Z',
+        // The reload could not ask the service whether it holds the time.
+        unsure: true,
+      },
+    ]);
+    // Factory out no longer waits for a factory in time.
+    await press('container-8101-factoryOut-update');
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sheet-factoryOut')).toBeTruthy();
+    await press('sheet-factoryOut-cancel');
+
+    unreachable = false;
+    await press('container-8101-factoryIn-discard');
+    await waitFor(() => expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy());
+    expect(await outbox.read(USER)).toEqual([]);
+    // Only the send whose connection dropped reached the service.
+    expect(posts('/updateFactoryInTime/')).toHaveLength(1);
   });
 });

@@ -84,6 +84,8 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
                 renderShippingLine={renderShippingLine}
                 renderDocuments={renderDocuments}
                 documents={documentCounts[displayText(container.containerDtlId)]}
+                waiting={details.waitingSlots}
+                onDiscard={details.discard}
               />
             ))}
           </ScrollView>

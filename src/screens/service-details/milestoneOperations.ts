@@ -4,7 +4,8 @@ import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import type { ServiceLookup } from '../../services/queries';
 import { isRecord } from '../../services/records';
-import { isFailure } from '../../services/transport';
+import type { OutboxEntry } from '../../services/outbox';
+import { isFailure, outcomeUnknown } from '../../services/transport';
 import { containerNow } from './freshCopy';
 import { checkMilestone, MILESTONES, recordedTime, type MilestoneKey } from './milestones';
 
@@ -17,9 +18,14 @@ export interface MilestoneHost {
   completed: () => void;
   /** False once the screen is gone: nothing is updated afterwards. */
   live: () => boolean;
+  /**
+   * Keeps a time whose send did not reach the service, to go when the network
+   * is back; `unsure`: the service could not be asked whether it holds it.
+   */
+  queue?: (entry: OutboxEntry, unsure: boolean) => Promise<boolean>;
 }
 
-export type MilestoneOutcome = 'refused' | 'stored' | 'not stored' | 'failed';
+export type MilestoneOutcome = 'refused' | 'stored' | 'not stored' | 'queued' | 'failed';
 
 /** The notice for a time the service did not record. */
 export function notRecordedNotice(key: MilestoneKey): string {
@@ -55,7 +61,19 @@ export async function recordMilestone(
     const stored = milestoneStored(result);
     if (stored) showNotice(successNotice, 'success');
     const fresh = await host.reload();
-    if (fresh === undefined) return stored ? 'stored' : 'not stored';
+    // No network, or no reply in time, and the service does not show the time: it waits.
+    const queue = async (unsure: boolean) => {
+      const requestId = isRecord(request) ? request.sequenceNum : undefined;
+      if (!host.queue || typeof id !== 'number' || typeof requestId !== 'string') return false;
+      return host.queue(
+        { requestId, containerDtlId: id, milestone: key, time: chosen.toISOString() },
+        unsure,
+      );
+    };
+    if (fresh === undefined) {
+      if (!stored && outcomeUnknown(result) && (await queue(true))) return 'queued';
+      return stored ? 'stored' : 'not stored';
+    }
     if (fresh.listed && fresh.record === undefined) {
       host.completed();
       return 'stored';
@@ -65,6 +83,7 @@ export async function recordMilestone(
       showNotice(successNotice, 'success');
       return 'stored';
     }
+    if (outcomeUnknown(result) && (await queue(fresh.unreachable === true))) return 'queued';
     // A failed exchange has had its notice already.
     if (!isFailure(result)) showNotice(notRecordedNotice(key), 'error');
     return 'not stored';

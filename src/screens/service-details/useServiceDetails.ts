@@ -10,15 +10,18 @@ import type { HomeStackParamList } from '../../app/navigationTypes';
 import { addVehicleDetails } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
+import { outbox, type OutboxEntry } from '../../services/outbox';
 import { findServiceNow, type ServiceLookup } from '../../services/queries';
 import type { ServiceRequest } from '../../services/records';
 import { outcomeUnknown } from '../../services/transport';
 import type { RootState } from '../../store';
 import { showAlert } from '../../components/platform/alert';
+import { useReloadOnReconnect } from '../../components/useOnline';
 import { containerKey, containerNow, sameVehicle } from './freshCopy';
 import { MILESTONE_OPERATIONS } from './milestoneOperations';
 import { ALERT_TITLE, serviceKind, updatePrecondition, type MilestoneKey } from './milestones';
 import { ALL_CLOSED, toggleSection, type OpenSections, type SectionKind } from './sections';
+import { waitingSlot, withWaiting } from './waitingTimes';
 import {
   EMPTY_VEHICLE_VALUES,
   vehicleBodyOf,
@@ -97,7 +100,8 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
       const location = store.getState().AuthReducer.selected_location;
       const lookup = await findServiceNow(location, sequenceNum);
       if (mounted.current && ticket === lastReload.current) {
-        setCurrent(lookup.record);
+        // Out of reach of the service, the screen keeps what it last loaded.
+        if (!lookup.unreachable) setCurrent(lookup.record);
         setFormOpen(false);
         found = lookup;
       }
@@ -119,6 +123,61 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     showNotice(`Service completed: ${sequenceNum}`, 'success');
     navigation.popTo('in-progress-fmlm', { reloadAt: Date.now() });
   }, [navigation, sequenceNum]);
+
+  useReloadOnReconnect(() => void reload());
+
+  // ---- milestone times waiting to be sent: shown, and counted as recorded
+  const userId = () => {
+    const user = store.getState().AuthReducer.userData;
+    return typeof user === 'object' ? user.userId : '';
+  };
+  const [waiting, setWaiting] = useState<OutboxEntry[]>([]);
+  useEffect(() => {
+    const user = userId();
+    if (user === '') return;
+    let shown: number | undefined;
+    const read = () =>
+      void outbox.read(user).then((all) => {
+        if (!mounted.current) return;
+        const mine = all.filter((e) => e.requestId === sequenceNum);
+        // An entry gone (sent, refused or discarded): the service has the say again,
+        // and a time sent may have completed the service.
+        if (shown !== undefined && mine.length < shown) {
+          void reload().then((fresh) => {
+            if (fresh?.listed && fresh.record === undefined) completed();
+          });
+        }
+        shown = mine.length;
+        setWaiting(mine);
+      });
+    read();
+    return outbox.onChange(read);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sequenceNum]);
+  const shownRequest = useMemo(() => withWaiting(current, waiting), [current, waiting]);
+  const waitingSlots = useMemo(
+    () => new Set(waiting.map((e) => waitingSlot(e.containerDtlId, e.milestone))),
+    [waiting],
+  );
+  const queue = useCallback(
+    async (entry: OutboxEntry, unsure: boolean) => {
+      const user = userId();
+      if (user === '') return false;
+      await outbox.add(user, entry, unsure);
+      return true;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const discard = useCallback(
+    (key: MilestoneKey, container: Container) =>
+      void outbox.discard(userId(), {
+        containerDtlId: container.containerDtlId as number,
+        milestone: key,
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useEffect(() => {
     // The loading flag is set from the start; state changes only after the replies.
@@ -172,7 +231,7 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
   // ---- milestones
   const openMilestone = useCallback(
     (key: MilestoneKey, container: Container) => {
-      const alert = updatePrecondition(key, serviceKind(current), container);
+      const alert = updatePrecondition(key, serviceKind(shownRequest), container);
       if (alert !== undefined) {
         showAlert(ALERT_TITLE, alert);
         return;
@@ -180,7 +239,7 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
       setSelected(container);
       setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: true }));
     },
-    [current],
+    [shownRequest],
   );
 
   const closeSheet = useCallback((key: MilestoneKey) => {
@@ -220,17 +279,18 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
       if (sending.current) return;
       sending.current = true;
       try {
-        await MILESTONE_OPERATIONS[key](time, selected, current, {
+        await MILESTONE_OPERATIONS[key](time, selected, shownRequest, {
           closeSheet: () => closeSheet(key),
           reload,
           completed,
           live,
+          queue,
         });
       } finally {
         sending.current = false;
       }
     },
-    [selected, current, closeSheet, reload, completed, live],
+    [selected, shownRequest, closeSheet, reload, completed, live, queue],
   );
 
   // ---- the loader shown for the documents section
@@ -240,7 +300,9 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
 
   return {
     sequenceNum,
-    current,
+    current: shownRequest,
+    waitingSlots,
+    discard,
     loading: loading || busy,
     reload,
     formOpen,
