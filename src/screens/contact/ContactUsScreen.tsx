@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { Button } from '../../components/Button';
 import { Container } from '../../components/Container';
 import { dialUrl, handOffAddress, mailUrl } from '../../components/HandOff';
 import { HeaderNav } from '../../components/HeaderNav';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput, type TextInputProps } from '../../components/TextInput';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
@@ -178,10 +178,9 @@ export default function ContactUsScreen() {
   return (
     <Container>
       <HeaderNav title="Contact us" showHelp={false} />
-      <KeyboardAwareScrollView
+      <KeyboardScroll
         contentContainerStyle={styles.scroll}
         extraScrollHeight={30}
-        enableOnAndroid
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card}>
@@ -191,7 +190,7 @@ export default function ContactUsScreen() {
             <FormView onBack={() => setView('contact')} />
           )}
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
     </Container>
   );
 }

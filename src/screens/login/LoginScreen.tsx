@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { LoginScreenProps } from '../../app/navigationTypes';
 import {
@@ -18,6 +17,7 @@ import {
   TextInput,
   type TextInputRef,
 } from '../../components';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { logPlainError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import { settings } from '../../services/settings';
@@ -75,12 +75,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
 
   return (
     <Container>
-      <KeyboardAwareScrollView
+      <KeyboardScroll
         extraScrollHeight={30}
         bounces={false}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        enableOnAndroid
         contentContainerStyle={styles.scroll}
       >
         <View style={[styles.page, { minHeight: height }]}>
@@ -184,7 +183,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
           <View style={styles.spacer} />
           <CopyRight />
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
       {isLoading && <Loader />}
     </Container>
   );

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../../components/Overlay';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { Backdrop } from '../../components/Backdrop';
 import { DialogCloseIcon } from '../../components/DialogCard';
 import { Icon } from '../../components/Icon';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
 import { colors, fonts } from '../../components/theme';
@@ -78,11 +78,10 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
       <View style={styles.fill}>
         <Backdrop testID="change-password-backdrop" />
         {isVisible && (
-          <KeyboardAwareScrollView
+          <KeyboardScroll
             style={styles.fill}
             contentContainerStyle={styles.centre}
             extraScrollHeight={30}
-            enableOnAndroid
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.dialog} accessibilityViewIsModal>
@@ -139,7 +138,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
                 </Pressable>
               </View>
             </View>
-          </KeyboardAwareScrollView>
+          </KeyboardScroll>
         )}
       </View>
     </Overlay>

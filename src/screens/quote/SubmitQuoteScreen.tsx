@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
 import { Button, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../../components';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { isPlatformBack, onHardwareBack } from '../../components/platform/backHandler';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
@@ -222,11 +222,10 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
           </ResponsiveText>
         </ResponsiveText>
       </View>
-      <KeyboardAwareScrollView
+      <KeyboardScroll
         style={styles.scroll}
         contentContainerStyle={styles.groups}
         extraScrollHeight={30}
-        enableOnAndroid
         keyboardShouldPersistTaps="handled"
       >
         {entries.map((entry) => (
@@ -238,7 +237,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
             onChangeAmount={changeAmount}
           />
         ))}
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
       {!keyboardShown && (
         <View style={styles.footer}>
           <Button title="Submit" onPress={submit} testID="quote-submit" />

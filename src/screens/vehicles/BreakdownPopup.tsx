@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/Icon';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
@@ -76,11 +76,10 @@ export function BreakdownPopup({
 
   return (
     <BottomSheet visible={isVisible} label={title} onClose={close} testID={testID}>
-      <KeyboardAwareScrollView
+      <KeyboardScroll
         style={styles.area}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        enableOnAndroid
         extraScrollHeight={20}
       >
         {/* A tap above the sheet closes it; the sheet's close icon does the same for screen readers. */}
@@ -102,7 +101,7 @@ export function BreakdownPopup({
           onSubmit={submit}
           testID={testID}
         />
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
       <DateTimePicker
         visible={isVisible && pickerVisible}
         mode="datetime"
