@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bundleRows } from './bundle';
-import { exportWeb, ROOT, run, WEB_DIR } from './lib/browser';
+import { clockWebDir, exportClockBaselines, exportWeb, ROOT, run, WEB_DIR } from './lib/browser';
 import { OUT_DIR, readRows } from './lib/rows';
 import type { Row } from './lib/stats';
 import { WORK_DIR } from './lib/work';
@@ -19,6 +19,8 @@ const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 
 const dirs = {
   web: WEB_DIR,
+  webClockOff: clockWebDir(WEB_DIR, 'off'),
+  webClockPerItem: clockWebDir(WEB_DIR, 'per-item'),
   android: path.join(WORK_DIR, 'android'),
   bareWeb: path.join(WORK_DIR, 'bare-web'),
   bareAndroid: path.join(WORK_DIR, 'bare-android'),
@@ -44,6 +46,11 @@ function build(): void {
     let done = step('web export of the app');
     exportWeb(dirs.web);
     done();
+    if (want('web')) {
+      done = step('web exports with the baseline countdown clocks');
+      exportClockBaselines(dirs.web);
+      done();
+    }
     done = step('web export of the bare app');
     exportWeb(dirs.bareWeb, BARE_APP_DIR);
     done();

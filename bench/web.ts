@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { buildSearchIndex, searchBySequence } from '../src/screens/requests/frame/searchIndex';
 import type { ServiceRequest } from '../src/services/records';
 import {
+  clockWebDir,
   heapUsed,
   launch,
   openAvailable,
@@ -13,6 +14,7 @@ import {
   serve,
   signIn,
   throttle,
+  type CountdownClock,
   type Tab,
 } from './lib/browser';
 import { availableReply } from './lib/simData';
@@ -54,11 +56,8 @@ async function readPerf(page: Page): Promise<PerfLog> {
 const worstInteraction = (log: PerfLog) => Math.max(16, ...log.events.map((e) => e.duration));
 const worstTask = (log: PerfLog) => Math.max(0, ...log.longtasks);
 
-async function availableTab(browser: Browser, url: string, clock?: string): Promise<Tab> {
-  const tab = await openTab(browser, url, [
-    OBSERVERS,
-    ...(clock ? [`globalThis.__COUNTDOWN_CLOCK__ = ${JSON.stringify(clock)};`] : []),
-  ]);
+async function availableTab(browser: Browser, url: string): Promise<Tab> {
+  const tab = await openTab(browser, url, [OBSERVERS]);
   await signIn(tab.page);
   await openAvailable(tab.page);
   return tab;
@@ -172,8 +171,8 @@ export async function searchRows(browser: Browser, webDir: string): Promise<Row[
 
 const IDLE_MS = 10_000;
 
-async function idle(browser: Browser, url: string, clock: string) {
-  const tab = await availableTab(browser, url, clock);
+async function idle(browser: Browser, url: string) {
+  const tab = await availableTab(browser, url);
   await throttle(tab.cdp, 4);
   await tab.cdp.send('Performance.enable');
   await tab.page.waitForTimeout(1500);
@@ -188,7 +187,9 @@ async function idle(browser: Browser, url: string, clock: string) {
 }
 
 export async function idleRows(browser: Browser, webDir: string): Promise<Row[]> {
-  const served = await serve(webDir, 500);
+  // One build per clock: the app's shared clock and the two baselines it is weighed against.
+  const clocks: CountdownClock[] = ['shared', 'off', 'per-item'];
+  const served = await Promise.all(clocks.map((clock) => serve(clockWebDir(webDir, clock), 500)));
   try {
     const shared: number[] = [];
     const off: number[] = [];
@@ -197,13 +198,13 @@ export async function idleRows(browser: Browser, webDir: string): Promise<Row[]>
     // Three runs of each, rotated: ten seconds apiece keeps the row near two minutes.
     for (let i = 0; i < 3; i += 1) {
       const order = [
-        ['shared', shared],
-        ['off', off],
-        ['per-item', perItem],
+        ['shared', shared, served[0]],
+        ['off', off, served[1]],
+        ['per-item', perItem, served[2]],
       ] as const;
       for (let k = 0; k < 3; k += 1) {
-        const [clock, into] = order[(i + k) % 3];
-        const run = await idle(browser, served.url + '/', clock);
+        const [clock, into, server] = order[(i + k) % 3];
+        const run = await idle(browser, server.url + '/');
         into.push(run.scriptMs);
         if (clock === 'shared') {
           longest = Math.max(longest, run.longest);
@@ -226,7 +227,7 @@ export async function idleRows(browser: Browser, webDir: string): Promise<Row[]>
       },
     ];
   } finally {
-    await served.close();
+    await Promise.all(served.map((server) => server.close()));
   }
 }
 

@@ -28,12 +28,27 @@ export function run(command: string, args: string[], options: { cwd?: string; en
 }
 
 /** Exports a web build (with source maps) of the app in `cwd` into `outDir`. */
-export function exportWeb(outDir: string, cwd = ROOT): void {
+export function exportWeb(outDir: string, cwd = ROOT, env: object = {}): void {
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
-    { cwd, env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: '', CI: '1' } },
+    { cwd, env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: '', CI: '1', ...env } },
   );
+}
+
+/** The countdown clocks the idle row compares: the app's own and two baselines. */
+export const BASELINE_CLOCKS = ['off', 'per-item'] as const;
+export type CountdownClock = 'shared' | (typeof BASELINE_CLOCKS)[number];
+
+/** Where the web build with the given countdown clock goes (metro.config.js swaps the hook). */
+export function clockWebDir(webDir: string, clock: CountdownClock): string {
+  return clock === 'shared' ? webDir : `${webDir}-clock-${clock}`;
+}
+
+export function exportClockBaselines(webDir: string): void {
+  for (const clock of BASELINE_CLOCKS) {
+    exportWeb(clockWebDir(webDir, clock), ROOT, { BENCH_COUNTDOWN_CLOCK: clock });
+  }
 }
 
 /** Our web build, made once per run (BENCH_SKIP_BUILD=1 reuses the last one). */

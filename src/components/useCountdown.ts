@@ -1,18 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { lastTickTime, startTimer, textAtLastTick, watchCountdown } from '../services/countdown';
-
-type CountdownClock = 'shared' | 'per-item' | 'off';
-
-/**
- * The clock behind the countdowns: the shared one. Benchmarks set
- * `globalThis.__COUNTDOWN_CLOCK__` before start-up to compare it with a timer
- * per item ("per-item") or with no countdown at all ("off").
- */
-const clock: CountdownClock = (() => {
-  const chosen = (globalThis as { __COUNTDOWN_CLOCK__?: unknown }).__COUNTDOWN_CLOCK__;
-  return chosen === 'per-item' || chosen === 'off' ? chosen : 'shared';
-})();
+import { lastTickTime, textAtLastTick, watchCountdown } from '../services/countdown';
 
 export interface CountdownTick {
   /** Empty until the first tick, then "hh:mm:ss" or "Timer expired!". */
@@ -32,7 +20,7 @@ const NO_TICK: CountdownTick = { text: '', nowMs: undefined };
  */
 export function useCountdownTick(endTime: unknown, { joinRunning = false } = {}): CountdownTick {
   const first = (end: unknown): CountdownTick => {
-    if (!joinRunning || clock !== 'shared') return NO_TICK;
+    if (!joinRunning) return NO_TICK;
     const text = textAtLastTick(end);
     return text === '' ? NO_TICK : { text, nowMs: lastTickTime() };
   };
@@ -40,14 +28,14 @@ export function useCountdownTick(endTime: unknown, { joinRunning = false } = {})
     endTime,
     tick: first(endTime),
   }));
-  useEffect(() => {
-    if (clock === 'off') return undefined;
-    const watch = clock === 'per-item' ? startTimer : watchCountdown;
+  useEffect(
     // Each tick redraws as an interruptible update: typing and touches go first.
-    return watch(endTime, (text, nowMs) =>
-      startTransition(() => setState({ endTime, tick: { text, nowMs } })),
-    );
-  }, [endTime]);
+    () =>
+      watchCountdown(endTime, (text, nowMs) =>
+        startTransition(() => setState({ endTime, tick: { text, nowMs } })),
+      ),
+    [endTime],
+  );
   return Object.is(state.endTime, endTime) ? state.tick : first(endTime);
 }
 

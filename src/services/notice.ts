@@ -41,13 +41,11 @@ function draw(notice: Notice): void {
   holding = true;
   live = { notice, until: Date.now() + NOTICE_SHOWN_MS };
   toast(notice, NOTICE_SHOWN_MS);
-  const turn = setTimeout(() => {
+  setTimeout(() => {
     const next = waiting.shift();
     if (next) draw(next);
     else holding = false;
   }, NOTICE_MIN_MS);
-  // Under Node (tests) the turn keeps no process alive.
-  (turn as { unref?: () => void }).unref?.();
 }
 
 export function showNotice(text: string, kind: NoticeKind = 'info'): void {

@@ -1,0 +1,26 @@
+// The idle row's baseline: every countdown on a timer of its own. Stands in for
+// src/components/useCountdown.ts in a bench build (see metro.config.js).
+import { startTransition, useEffect, useState } from 'react';
+
+import type { CountdownTick } from '../../../src/components/useCountdown';
+import { startTimer } from '../../../src/services/countdown';
+
+const NO_TICK: CountdownTick = { text: '', nowMs: undefined };
+
+export type { CountdownTick };
+
+export function useCountdownTick(endTime: unknown, _options: { joinRunning?: boolean } = {}) {
+  const [state, setState] = useState({ endTime, tick: NO_TICK });
+  useEffect(
+    () =>
+      startTimer(endTime, (text, nowMs) =>
+        startTransition(() => setState({ endTime, tick: { text, nowMs } })),
+      ),
+    [endTime],
+  );
+  return Object.is(state.endTime, endTime) ? state.tick : NO_TICK;
+}
+
+export function useCountdown(endTime: unknown, options: { joinRunning?: boolean } = {}): string {
+  return useCountdownTick(endTime, options).text;
+}
