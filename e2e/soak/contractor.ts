@@ -7,7 +7,7 @@ import type { SeedUser } from '../../simulator/seed';
 import { expect } from '../fixtures';
 import { fillSignIn } from '../steps';
 import type { Ledger, Outcome } from './ledger';
-import { callsInFlight, inView, shownSince } from './probes';
+import { callsInFlight, inView, liveTimers, shownSince } from './probes';
 
 /** Longer than the app's 20 s limit plus the slowest injected reply. */
 export const CALL_WAIT = 35_000;
@@ -147,6 +147,8 @@ export async function act(day: Day, step: Step): Promise<boolean> {
       detail += ` [${file}]`;
     }
   }
+  const { intervals } = await liveTimers(day.page);
+  day.ledger.timers.most = Math.max(day.ledger.timers.most ?? 0, intervals);
   await noLoader(day, step.name);
   // The screen may close before its reply is in, and a notice comes after the reply.
   await expect
@@ -293,16 +295,16 @@ export async function signIn(day: Day): Promise<boolean> {
         await expect(page.getByTestId('sign-in')).toBeVisible({ timeout: CALL_WAIT });
         await fillSignIn(page, day.user);
         await page.getByTestId('sign-in').click();
-        await expect(page.getByTestId('terminal-strip-name')).toHaveText(/\S/, {
-          timeout: CALL_WAIT,
-        });
+        await until(page, since, async () =>
+          /\S/.test((await page.getByTestId('terminal-strip-name').allTextContents()).join('')),
+        );
         // The dashboard's own loads belong to the sign-in.
         await expect.poll(() => callsInFlight(page), { timeout: CALL_WAIT }).toBe(0);
       },
       // A notice while the dashboard loads means part of it failed (its terminals, say).
       confirmed: async () =>
         (await isShown(page.getByTestId('terminal-strip-name'))) &&
-        /\S/.test((await page.getByTestId('terminal-strip-name').textContent()) ?? '') &&
+        /\S/.test((await page.getByTestId('terminal-strip-name').allTextContents()).join('')) &&
         (await shownSince(page, since)).length === 0,
     }).catch(() => false);
     if (ok) return true;
@@ -342,12 +344,15 @@ export const TERMINAL_NAMES: Record<string, string> = {
   TKD: 'ICD TUGHLAKABAD NEW DELHI',
 };
 
-/** The strip cuts long names to 12 characters and three dots. */
-const stripText = (name: string) => (name.length > 15 ? `${name.slice(0, 12)}...` : name);
+/** The strip shows the name, cut with three dots where it does not fit (at larger text, sooner). */
+function stripShows(text: string, name: string): boolean {
+  const cut = text.endsWith('...') ? text.slice(0, -3) : undefined;
+  return cut === undefined ? text === name : cut.length > 3 && name.startsWith(cut);
+}
 
 export async function currentTerminal(page: Page): Promise<string | undefined> {
-  const text = (await page.getByTestId('terminal-strip-name').textContent()) ?? '';
-  return Object.keys(TERMINAL_NAMES).find((code) => stripText(TERMINAL_NAMES[code]) === text);
+  const text = (await visible(page.getByTestId('terminal-strip-name')).allTextContents())[0] ?? '';
+  return Object.keys(TERMINAL_NAMES).find((code) => stripShows(text, TERMINAL_NAMES[code]));
 }
 
 export async function changeTerminal(day: Day, code: string): Promise<boolean> {
@@ -362,9 +367,10 @@ export async function changeTerminal(day: Day, code: string): Promise<boolean> {
       await until(page, since, () => entry.isVisible());
       await entry.click();
       await expect(page.getByText(`change your terminal to ${name}?`)).toBeVisible();
+      const chosen = Date.now();
       await page.getByTestId('confirm-popup-confirm').click();
       await expect(page.getByTestId('change-terminal-current')).toHaveCount(0);
-      await expect(page.getByTestId('terminal-strip-name')).toHaveText(stripText(name));
+      await until(page, chosen, async () => (await currentTerminal(page)) === code);
     },
     confirmed: async () => (await onDashboard(page)) && (await currentTerminal(page)) === code,
   });

@@ -120,6 +120,7 @@ async function timersAfterClose(
   // Notices hide after 3 s.
   await page.waitForTimeout(4000);
   const live = await liveTimers(page);
+  day.ledger.timers.last = [live.intervals, live.longTimeouts];
   if (live.intervals > allowed.intervals || live.longTimeouts > allowed.longTimeouts) {
     day.ledger.fail(
       `round ${day.round} ${where}: ${live.intervals} intervals, ${live.longTimeouts} long timeouts ` +
@@ -241,6 +242,7 @@ test("a contractor's day under random faults", async ({ page }) => {
     await expect(page.getByTestId('sign-in')).toBeVisible();
     await page.waitForTimeout(1000);
     const fresh = await liveTimers(page);
+    ledger.timers.fresh = [fresh.intervals, fresh.longTimeouts];
 
     await control('chaos', { rate: FAULT_RATE, seed: SEED, faults: FAULTS });
     const random = seededRandom(SEED ^ 0x5eed);

@@ -45,6 +45,8 @@ export class Ledger {
   /** The awarded services carried out, and whether each ended completed. */
   readonly services: { sequenceNum: string; completed: boolean }[] = [];
   reloads = 0;
+  /** Live intervals and long timeouts at a fresh start, and after the last sign-out. */
+  timers: { fresh?: [number, number]; last?: [number, number]; most?: number } = {};
 
   add(action: Action): void {
     this.actions.push(action);
@@ -138,6 +140,14 @@ export function summaryTable({ seed, minutes, rounds, ledger, calls }: Summary):
         `${ledger.services.filter((s) => s.completed).length} of ${ledger.services.length}`,
       ],
       ['page reloads to recover', ledger.reloads],
+      [
+        'live timers after last sign-out',
+        ledger.timers.last
+          ? `${ledger.timers.last[0]} intervals, ${ledger.timers.last[1]} timeouts >= 5 s ` +
+            `(fresh start: ${ledger.timers.fresh?.[0]}, ${ledger.timers.fresh?.[1]}; ` +
+            `most intervals seen on a screen: ${ledger.timers.most ?? 0})`
+          : '-',
+      ],
       ['heap after first sign-out', mb(first)],
       ['heap after last sign-out', mb(last)],
       ['heap growth', growth],
