@@ -128,12 +128,11 @@ export async function act(day: Day, step: Step): Promise<boolean> {
   }
   const started = Date.now();
   const fromSeq = (await lastCallSeq(day)) + 1;
-  // What the previous action left undone may have been told while it ran.
+  // A failure this action meets may have been told while the previous one ran (a reload
+  // there failed); not so for a retry of an action that failed.
   const previous = day.ledger.actions[day.ledger.actions.length - 1];
-  const toldSince =
-    previous && previous.outcome !== 'confirmed' && previous.name !== step.name
-      ? previous.at
-      : started;
+  const retry = previous?.name === step.name && previous.outcome !== 'confirmed';
+  const toldSince = previous && !retry ? previous.at : started;
   let detail = 'done';
   let stuck = false;
   try {
