@@ -46,8 +46,7 @@ function local(ms: number) {
   };
 }
 
-const card = (page: Page) =>
-  page.locator('[data-testid^="container-"]').filter({ hasText: CONTAINER }).last();
+const card = (page: Page) => page.getByTestId(/^container-\d+$/).filter({ hasText: CONTAINER });
 const factoryOut = (page: Page) => card(page).locator('[data-testid$="-factoryOut-value"]');
 
 async function openDetails(page: Page) {

@@ -56,7 +56,7 @@ const entry = (page: Page) =>
   page.locator('[data-testid^="in-progress-item-"]').filter({ hasText: SERIAL });
 
 const card = (page: Page, containerNum: string): Locator =>
-  page.locator('[data-testid^="container-"]').filter({ hasText: containerNum }).last();
+  page.getByTestId(/^container-\d+$/).filter({ hasText: containerNum });
 
 async function assign(page: Page, containerNum: string, vehicle: string) {
   await card(page, containerNum).locator('[data-testid$="-add"]').click();
@@ -270,17 +270,22 @@ test('assign vehicles and drivers, record the milestones in order, see the servi
   );
   await expect(second.locator('[data-testid$="-factoryIn-update"]')).toHaveCount(0);
 
-  // The connection drops before the service stores it: the row still offers "Update",
-  // and the retry records it. (The browser itself resends a request whose connection
-  // closes before any reply, a few times over, so the fault drops several in a row.)
+  // The connection drops before the service stores it: the time waits on the row, to go
+  // when the network comes back; discarded, the row offers "Update" again and the retry
+  // records it. (The browser itself resends a request whose connection closes before any
+  // reply, a few times over, so the fault drops several in a row.)
   await sim.control('fault', { endpoint: 'updateFactoryOutTime', fault: 'drop', count: 8 });
   await pickTime(page, CONTAINERS[1], 'factoryOut', factoryOut);
   await page.getByTestId('sheet-factoryOut-update').click();
   await expect(page.getByText('Something went wrong...').last()).toBeVisible();
   await expect(page.getByTestId('sheet-factoryOut')).toHaveCount(0);
   await expect(page.getByTestId('loader')).toHaveCount(0);
-  await expect(second.locator('[data-testid$="-factoryOut-update"]')).toBeVisible();
+  await expect(second.locator('[data-testid$="-factoryOut-value"]')).toHaveText(
+    `${local(factoryOut).text} waiting to send`,
+  );
   await sim.control('faults/clear');
+  await second.locator('[data-testid$="-factoryOut-discard"]').click();
+  await expect(second.locator('[data-testid$="-factoryOut-update"]')).toBeVisible();
   await record(page, CONTAINERS[1], 'factoryOut', factoryOut);
   await record(page, CONTAINERS[2], 'factoryIn', factoryIn);
   await settled(page);

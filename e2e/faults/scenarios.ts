@@ -151,6 +151,9 @@ export async function openFactoryOutSheet(page: Page) {
 
 const factoryOutUpdate = (page: Page) =>
   containerCard(page, ASSIGNED).getByTestId(/-factoryOut-update$/);
+/** A time that did not reach the service waits on the row, with "Discard". */
+const factoryOutDiscard = (page: Page) =>
+  containerCard(page, ASSIGNED).getByTestId(/-factoryOut-discard$/);
 
 export async function openShippingConfirm(page: Page) {
   const card = containerCard(page, ASSIGNED);
@@ -402,7 +405,10 @@ export const SCENARIOS: Scenario[] = [
       if (applied) {
         await expectSeen(page, 'Factory Out Time Updated');
         await expect(factoryOutUpdate(page)).toHaveCount(0);
-      } else await expect(factoryOutUpdate(page)).toBeVisible();
+      } else {
+        // Refused or broken replies offer "Update" again; a lost connection keeps the time waiting.
+        await expect(factoryOutUpdate(page).or(factoryOutDiscard(page))).toBeVisible();
+      }
     },
     async retry(page, applied) {
       if (applied) {
@@ -411,6 +417,7 @@ export const SCENARIOS: Scenario[] = [
           .getByTestId(/-factory-toggle$/)
           .click();
       } else {
+        if ((await factoryOutDiscard(page).count()) > 0) await factoryOutDiscard(page).click();
         await openFactoryOutSheet(page);
         await page.getByTestId('sheet-factoryOut-update').click();
         await expectSeen(page, 'Factory Out Time Updated');

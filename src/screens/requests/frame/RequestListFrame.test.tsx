@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { setLogSink } from '../../../services/log';
+import { goOffline, goOnline, resetNetwork } from '../../../test/network';
 import { renderScreen } from '../../../test/renderScreen';
 import {
   listKeys,
@@ -148,6 +149,20 @@ describe('loading', () => {
     await reply(LOAD_FAILED);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Data !')).toBeTruthy();
+  });
+
+  test('the network coming back loads the list again, once, keeping it shown until the reply', async () => {
+    const { load, reply } = controlledLoad();
+    renderFrame(load);
+    await reply(ABC);
+    goOffline();
+    goOnline();
+    goOnline();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await reply([rec('00000404')]);
+    expect(shown()).toEqual(['404']);
+    resetNetwork();
   });
 
   test('a fault in the post-filter counts as a failed load, is logged, and the loader ends', async () => {

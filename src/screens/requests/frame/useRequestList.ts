@@ -5,6 +5,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { useStore } from 'react-redux';
 
 import { afterInput, type AfterInputSlot } from '../../../components/platform/afterInput';
+import { useReloadOnReconnect } from '../../../components/useOnline';
 import { filterDataByDate } from '../../../services/helpers';
 import { logError } from '../../../services/log';
 import type { RootState } from '../../../store';
@@ -231,6 +232,12 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     setLoading(true);
     void load();
   }, [reloadKey, load]);
+
+  // The network is back: the list shown loads again, under the loader.
+  useReloadOnReconnect(() => {
+    setLoading(true);
+    void load();
+  });
 
   const refresh = useCallback(() => {
     setLoaded(prepareList<T>([], sourceRef.current));
