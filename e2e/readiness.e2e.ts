@@ -194,7 +194,7 @@ test.describe('copy', () => {
     expect(seq).toMatch(/^00DDLI\d{6}00000619$/);
 
     await openDetails(page, '619');
-    await longPress(card(page, 'CMAU3843831').locator('[data-testid$="-number"]'));
+    await longPress(card(page, 'CMAU3843831').locator('[data-testid^="containerNum-"]'));
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe('CMAU3843831');

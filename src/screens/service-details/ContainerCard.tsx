@@ -53,7 +53,7 @@ function CardHeader({ container }: { container: Record<string, unknown> }) {
         accessibilityLabel={`Container ${num}`}
         accessibilityHint="Long press to copy"
         onLongPress={num === '' ? undefined : () => copy(num)}
-        testID={`container-${displayText(container.containerDtlId)}-number`}
+        testID={`containerNum-${displayText(container.containerDtlId)}`}
       >
         <ResponsiveText style={styles.headerText}>{num}</ResponsiveText>
       </TextAction>

@@ -698,7 +698,7 @@ describe('steps, dialer and copy on the cards', () => {
     setContainers(assigned({ containerDtlId: 1, containerNum: 'TGHU8765432' }));
     await show();
     await act(async () => {
-      fireEvent(screen.getByTestId('container-1-number'), 'longPress');
+      fireEvent(screen.getByTestId('containerNum-1'), 'longPress');
     });
     expect(mockHandOff.copyText).toHaveBeenCalledWith('TGHU8765432');
     expect(t.notices).toEqual(['Copied']);
