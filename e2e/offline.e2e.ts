@@ -38,3 +38,32 @@ test('offline: a banner under the title bar names the time of the last load, and
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
 });
+
+test('offline: a quote is not kept to be sent later; the form stays as it was, and goes once online', async ({
+  app: page,
+  context,
+  sim,
+}) => {
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'available-request', 'Available Request');
+  await page.locator('[data-testid$="00000602"]').getByTestId('add-quote').click();
+  await expect(page.getByText('Submit Quote', { exact: true })).toBeVisible();
+  await page.getByTestId('quote-amount-1').fill('21000');
+  await page.getByTestId('quote-submit').click();
+
+  await context.setOffline(true);
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(
+    page.getByText('No network: nothing was sent. Please try again when you are online.').last(),
+  ).toBeVisible();
+  await expect(page.getByTestId('quote-amount-1')).toHaveValue('21000');
+  const received = (await sim.control('received', { endpoint: 'submitQuote' })) as {
+    received: unknown[];
+  };
+  expect(received.received).toEqual([]);
+
+  await context.setOffline(false);
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Quote Submitted Successfully').last()).toBeVisible();
+});

@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 
 import { configureNetInfo, readOnline } from './netState';
+import { showNotice } from './notice';
 
 let stop: (() => void) | undefined;
 
@@ -15,4 +16,14 @@ export function startConnectivity(): void {
     stop = NetInfo.addEventListener((state) => setOnline(readOnline(state)));
     return stop;
   });
+}
+
+export const NO_NETWORK_NOTICE =
+  'No network: nothing was sent. Please try again when you are online.';
+
+/** While offline, says that nothing was sent and returns true: the caller sends nothing. */
+export function refusedOffline(): boolean {
+  if (onlineManager.isOnline()) return false;
+  showNotice(NO_NETWORK_NOTICE, 'error');
+  return true;
 }

@@ -13,6 +13,7 @@ import { BID_CLOSED, TIMER_EXPIRED } from '../../services/countdown';
 import { quoteAccepted, submitQuote } from '../../services/dravik';
 import { findOwnQuote, type QuoteFound } from '../../services/queries';
 import { outcomeUnknown } from '../../services/transport';
+import { refusedOffline } from '../../services/connectivity';
 import { showNotice } from '../../services/notice';
 import { SUBMIT_DATA, useAppDispatch, useAppSelector } from '../../store';
 import { DiscardPopup } from './DiscardPopup';
@@ -166,6 +167,8 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
       showNotice(INVALID_AMOUNT, 'error');
       return;
     }
+    // A bid is never kept to be sent later: offline, the form stays as it is.
+    if (refusedOffline()) return;
     sending.current = true;
     setSendingShown(true);
     const result = await submitQuote(buildQuote(data, sender, entries, form.amounts));

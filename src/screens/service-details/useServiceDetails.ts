@@ -10,6 +10,7 @@ import type { HomeStackParamList } from '../../app/navigationTypes';
 import { addVehicleDetails } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
+import { refusedOffline } from '../../services/connectivity';
 import { outbox, type OutboxEntry } from '../../services/outbox';
 import { findServiceNow, type ServiceLookup } from '../../services/queries';
 import type { ServiceRequest } from '../../services/records';
@@ -124,7 +125,11 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     navigation.popTo('in-progress-fmlm', { reloadAt: Date.now() });
   }, [navigation, sequenceNum]);
 
-  useReloadOnReconnect(() => void reload());
+  // Back online, the screen loads again, unless the add-vehicle form is being filled in
+  // (a reload closes it).
+  useReloadOnReconnect(() => {
+    if (!formOpen) void reload();
+  });
 
   // ---- milestone times waiting to be sent: shown, and counted as recorded
   const userId = () => {
@@ -201,6 +206,8 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
       showNotice(notice, 'error');
       return;
     }
+    // An assignment is never kept to be sent later: offline, the form stays open.
+    if (refusedOffline()) return;
     assigning.current = true;
     setLoading(true);
     setFormOpen(false);

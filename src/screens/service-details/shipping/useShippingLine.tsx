@@ -30,6 +30,7 @@ import {
   shippingLinesOf,
   submitShippingCode,
 } from '../../../services/dravik';
+import { refusedOffline } from '../../../services/connectivity';
 import { logError } from '../../../services/log';
 import { showNotice } from '../../../services/notice';
 import type { ServiceLookup } from '../../../services/queries';
@@ -110,6 +111,8 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
 
   const updateShippingLine = async () => {
     if (sending.current || !tapped || !selected) return;
+    // A shipping line is never kept to be sent later: offline, the dialog stays.
+    if (refusedOffline()) return;
     sending.current = true;
     try {
       const result = await submitShippingCode({
