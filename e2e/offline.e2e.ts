@@ -67,3 +67,31 @@ test('offline: a quote is not kept to be sent later; the form stays as it was, a
   await page.getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('Quote Submitted Successfully').last()).toBeVisible();
 });
+
+test('offline: a list stays readable, and loads again by itself, once, when the network is back', async ({
+  app: page,
+  context,
+  sim,
+}) => {
+  const loads = async () =>
+    ((await sim.control('received', { endpoint: 'requestDetails' })) as { received: unknown[] })
+      .received.length;
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'available-request', 'Available Request');
+  const cards = page.locator('[data-testid$="00000602"]').filter({ visible: true });
+  await expect(cards).toHaveCount(1);
+  const before = await loads();
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner').filter({ visible: true })).toBeVisible();
+  await expect(cards).toHaveCount(1);
+
+  await context.setOffline(false);
+  await expect.poll(loads).toBe(before + 1);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+  // Once: nothing more follows by itself.
+  await page.waitForTimeout(1500);
+  expect(await loads()).toBe(before + 1);
+});
