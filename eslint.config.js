@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const rawTextImports = {
   name: 'react-native',
@@ -13,6 +15,10 @@ const rawModalImport = {
   message: 'Use Overlay from src/components, which draws notices above it.',
 };
 const testCode = { group: ['**/test/**', '**/*.test'], message: 'No test code in the app.' };
+const screenFamilies = fs
+  .readdirSync(path.resolve('src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +33,23 @@ module.exports = defineConfig([
     ],
   },
   { rules: { 'import/no-cycle': 'error' } },
+  {
+    // A screen family uses the kit, the services and the store, never another family's folder.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: screenFamilies.map((family) => ({
+            target: `./src/screens/${family}`,
+            from: './src/screens',
+            except: [`./${family}`],
+            message: 'Shared parts go to src/components or src/services.',
+          })),
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {

@@ -2,7 +2,7 @@
 // scrolling and memory. Each opens the app on the simulator's data in Chromium.
 import type { Browser, Page } from '@playwright/test';
 
-import { buildSearchIndex, searchBySequence } from '../src/screens/requests/frame/searchIndex';
+import { buildSearchIndex, searchBySequence } from '../src/components/list/searchIndex';
 import type { ServiceRequest } from '../src/services/records';
 import {
   clockWebDir,

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { formatMilestoneTime, MILESTONES } from '../screens/service-details/milestones';
+import { formatMilestoneTime, MILESTONES } from '../services/milestones';
 import { outboxServiceFor, refusedNotice } from '../services/milestoneOutbox';
 import { showNotice } from '../services/notice';
 import { outbox } from '../services/outbox';

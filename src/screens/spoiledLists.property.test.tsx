@@ -3,17 +3,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { terminalFixture, vehicleRecord } from '../../services/fixtures/requests';
-import { spoiled, spoiledRequest } from '../../services/testing/arbitraries';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
-import RunningVehiclesScreen from '../vehicles/RunningVehiclesScreen';
-import AvailableRequestScreen from './AvailableRequestScreen';
-import CompletedRequestScreen from './CompletedRequestScreen';
-import InProgressFMLMScreen from './InProgressFMLMScreen';
-import PendingRequestScreen from './PendingRequestScreen';
-import SubmitRequestScreen from './SubmitRequestScreen';
-import { waitForGone } from '../../test/waitForGone';
+import { terminalFixture, vehicleRecord } from '../services/fixtures/requests';
+import { spoiled, spoiledRequest } from '../services/testing/arbitraries';
+import { renderScreen } from '../test/renderScreen';
+import { setUpServiceTests } from '../test/serviceTests';
+import RunningVehiclesScreen from './vehicles/RunningVehiclesScreen';
+import AvailableRequestScreen from './requests/AvailableRequestScreen';
+import CompletedRequestScreen from './requests/CompletedRequestScreen';
+import InProgressFMLMScreen from './requests/InProgressFMLMScreen';
+import PendingRequestScreen from './requests/PendingRequestScreen';
+import SubmitRequestScreen from './requests/SubmitRequestScreen';
+import { waitForGone } from '../test/waitForGone';
 
 const t = setUpServiceTests();
 

@@ -1,9 +1,9 @@
 // Milestone rules, shipping line and vehicle readers over spoiled records.
 import * as fc from 'fast-check';
 
-import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from '../../services/records';
-import { oddValue, spoiled, spoiledRequest, swapNils } from '../../services/testing/arbitraries';
-import { awardedContainer } from '../../services/fixtures/requests';
+import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
+import { oddValue, spoiled, spoiledRequest, swapNils } from './testing/arbitraries';
+import { awardedContainer } from './fixtures/requests';
 import {
   checkMilestone,
   MILESTONE_KEYS,
@@ -13,8 +13,12 @@ import {
   updatePrecondition,
   vehicleAssignedTime,
 } from './milestones';
-import { hasShippingLine, shippingLineShown, usableLines } from './shipping/shippingLines';
-import { vehicleBodyOf, vehicleStatusNotice, EMPTY_VEHICLE_VALUES } from './vehicleForm';
+import { hasShippingLine, shippingLineShown, usableLines } from './shippingLines';
+import {
+  vehicleBodyOf,
+  vehicleStatusNotice,
+  EMPTY_VEHICLE_VALUES,
+} from '../screens/service-details/vehicleForm';
 
 const time = (hhmm: string) => `2024-06-18T${hhmm}:00.000+05:30`;
 const milestoneValue = fc.oneof(

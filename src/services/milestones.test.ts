@@ -1,4 +1,4 @@
-import { SERVICE_TYPE_DESCRIPTIONS as D } from '../../services/records';
+import { SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 
 import {
   checkMilestone,

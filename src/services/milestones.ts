@@ -1,9 +1,9 @@
 // Milestone rules of a service: which case a request is, which sections and
 // rows its containers show, the precondition of each "Update" button, the
 // checks of each operation, and the body sent.
-import { endpoints } from '../../services/endpoints';
-import { isRecord, readInstant, SERVICE_TYPE_DESCRIPTIONS } from '../../services/records';
-import { twoDigits } from '../../services/helpers';
+import { endpoints } from './endpoints';
+import { isRecord, readInstant, SERVICE_TYPE_DESCRIPTIONS } from './records';
+import { twoDigits } from './helpers';
 
 export type MilestoneKey = 'factoryIn' | 'factoryOut' | 'terminalIn' | 'terminalOut' | 'dropIn';
 

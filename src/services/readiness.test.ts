@@ -1,4 +1,4 @@
-import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from '../../services/records';
+import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 
 import { serviceKind } from './milestones';
 import {

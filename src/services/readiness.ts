@@ -1,7 +1,7 @@
 // How far a container is on its way: the steps its service asks for, in order, and
 // which of them are done. Drawn under each container card and summed on the list.
-import { containerRecords, isRecord } from '../../services/records';
-import { hasShippingLine } from './shipping/shippingLines';
+import { containerRecords, isRecord } from './records';
+import { hasShippingLine } from './shippingLines';
 import {
   MILESTONES,
   milestoneSections,

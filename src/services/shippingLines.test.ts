@@ -1,4 +1,4 @@
-import { shippingLineCode } from '../../../services/dravik';
+import { shippingLineCode } from './dravik';
 import {
   confirmDescription,
   filterLines,

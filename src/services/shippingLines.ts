@@ -1,6 +1,6 @@
 // Rules of the shipping line choice: what the row shows, when it offers "Update",
 // which lines a search keeps, and what the confirmation asks.
-import type { ShippingLineEntry } from '../../../services/dravik';
+import type { ShippingLineEntry } from './dravik';
 
 export type { ShippingLineEntry };
 

@@ -1,8 +1,8 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ResponsiveText } from '../../../components/ResponsiveText';
-import { colors, fonts } from '../../../components/theme';
+import { ResponsiveText } from '../ResponsiveText';
+import { colors, fonts } from '../theme';
 
 export const CUT_LENGTH = 20;
 

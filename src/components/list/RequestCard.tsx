@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BOX_SHADOW, colors } from '../../../components/theme';
+import { BOX_SHADOW, colors } from '../theme';
 
 export type RequestCardProps = { testID?: string; children: React.ReactNode };
 

@@ -4,12 +4,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { afterInput, type AfterInputSlot } from '../../../components/platform/afterInput';
-import { useReloadOnReconnect } from '../../../components/useOnline';
-import { filterDataByDate } from '../../../services/helpers';
-import { logError } from '../../../services/log';
-import type { RootState } from '../../../store';
-import type { ContractorLocation } from '../../../store/types';
+import { afterInput, type AfterInputSlot } from '../platform/afterInput';
+import { useReloadOnReconnect } from '../useOnline';
+import { filterDataByDate } from '../../services/helpers';
+import { logError } from '../../services/log';
+import type { RootState } from '../../store';
+import type { ContractorLocation } from '../../store/types';
 import { listKeys } from './listKeys';
 import { buildSearchIndex, searchFrom, type SearchIndex, type SearchResult } from './searchIndex';
 

@@ -10,7 +10,7 @@ import {
 } from './available/availableList';
 import { OrderSwitch, useAvailableOrder } from './available/OrderSwitch';
 import { RenderContainerDetailsItem } from './available/RenderContainerDetailsItem';
-import { RequestListFrame } from './frame/RequestListFrame';
+import { RequestListFrame } from '../../components/list/RequestListFrame';
 
 const HELP: HelpParams = { isDetail: true, helpText: false };
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 
 import type { HelpParams } from '../../app/navigationTypes';
 import type { ServiceRequest } from '../../services/records';
-import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { loadCompleted } from './following/followingLists';
 import { ListItemHeader } from './following/ListItemHeader';
 

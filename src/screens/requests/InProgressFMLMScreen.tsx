@@ -11,10 +11,10 @@ import { log, logError } from '../../services/log';
 import { arrangeBySerial, queryFetchDetails1 } from '../../services/queries';
 import { isRecord, joinResults, serialKey, type ServiceRequest } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
-import { requestReadiness, requestReadinessText } from '../service-details/readiness';
+import { requestReadiness, requestReadinessText } from '../../services/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
-import { RequestCard } from './frame/RequestCard';
-import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+import { RequestCard } from '../../components/list/RequestCard';
+import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
 

@@ -3,8 +3,8 @@ import React, { memo } from 'react';
 import type { HelpParams } from '../../app/navigationTypes';
 import type { ServiceRequest } from '../../services/records';
 import { ListItemHeader } from './frame/ListItemHeader';
-import { RequestCard } from './frame/RequestCard';
-import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+import { RequestCard } from '../../components/list/RequestCard';
+import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { loadPending } from './following/followingLists';
 
 const HELP: HelpParams = { isDetail: false, helpText: 'All Pending Requests are displayed here.' };

@@ -3,7 +3,7 @@ import React, { memo, useMemo } from 'react';
 import type { HelpParams } from '../../app/navigationTypes';
 import { ownQuoteOf, type ServiceRequest } from '../../services/records';
 import { useAppSelector } from '../../store';
-import { RequestListFrame, type ListItemProps } from './frame/RequestListFrame';
+import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { loadSubmitted } from './following/followingLists';
 import { ListItemHeader } from './following/ListItemHeader';
 

@@ -8,7 +8,7 @@ import { colors, fonts } from '../../components/theme';
 import { getContainerFullName, isString, prependZeroIfNeeded } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import { isRecord } from '../../services/records';
-import { ItemInner } from '../requests/frame/ItemInner';
+import { ItemInner } from '../../components/list/ItemInner';
 import {
   driverNameChange,
   driverPhoneChange,

@@ -16,8 +16,8 @@ import {
   recordedTime,
   type MilestoneKey,
   type ServiceKind,
-} from './milestones';
-import { containerReadiness } from './readiness';
+} from '../../services/milestones';
+import { containerReadiness } from '../../services/readiness';
 import { ReadinessSteps } from './ReadinessSteps';
 import { waitingSlot } from './waitingTimes';
 import { isOpen, type OpenSections, type SectionKind } from './sections';

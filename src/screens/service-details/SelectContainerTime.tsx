@@ -11,7 +11,7 @@ import { colors, fonts } from '../../components/theme';
 import { displayText } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import { isRecord } from '../../services/records';
-import { formatMilestoneTime, isFutureTime } from './milestones';
+import { formatMilestoneTime, isFutureTime } from '../../services/milestones';
 
 export const FUTURE_TIME = 'Please enter a time less than or equal to the current time.';
 export const NO_TIME = 'Please select date & Time';

@@ -13,7 +13,7 @@ import { useAppSelector } from '../../store';
 import { AddVehicleForm } from './AddVehicleForm';
 import { DownloadButtons } from './documents/DownloadButtons';
 import { ContainerCard } from './ContainerCard';
-import { MILESTONE_KEYS, MILESTONES, serviceKind } from './milestones';
+import { MILESTONE_KEYS, MILESTONES, serviceKind } from '../../services/milestones';
 import { SelectContainerTime } from './SelectContainerTime';
 import { ShippingLineRow } from './shipping/ShippingLineRow';
 import { useShippingLine } from './shipping/useShippingLine';

@@ -7,7 +7,12 @@ import { isRecord } from '../../services/records';
 import type { OutboxEntry } from '../../services/outbox';
 import { isFailure, outcomeUnknown } from '../../services/transport';
 import { containerNow } from './freshCopy';
-import { checkMilestone, MILESTONES, recordedTime, type MilestoneKey } from './milestones';
+import {
+  checkMilestone,
+  MILESTONES,
+  recordedTime,
+  type MilestoneKey,
+} from '../../services/milestones';
 
 export interface MilestoneHost {
   /** Clears the milestone's open flag, which closes its sheet. */

@@ -20,7 +20,12 @@ import { showAlert } from '../../components/platform/alert';
 import { useReloadOnReconnect } from '../../components/useOnline';
 import { containerKey, containerNow, sameVehicle } from './freshCopy';
 import { MILESTONE_OPERATIONS } from './milestoneOperations';
-import { ALERT_TITLE, serviceKind, updatePrecondition, type MilestoneKey } from './milestones';
+import {
+  ALERT_TITLE,
+  serviceKind,
+  updatePrecondition,
+  type MilestoneKey,
+} from '../../services/milestones';
 import { ALL_CLOSED, toggleSection, type OpenSections, type SectionKind } from './sections';
 import { waitingSlot, withWaiting } from './waitingTimes';
 import {

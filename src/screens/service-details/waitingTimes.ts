@@ -2,7 +2,7 @@
 // and the milestone checks count them: as recorded.
 import type { OutboxEntry } from '../../services/outbox';
 import { isRecord } from '../../services/records';
-import type { MilestoneKey } from './milestones';
+import type { MilestoneKey } from '../../services/milestones';
 
 export function waitingSlot(containerDtlId: unknown, key: MilestoneKey): string {
   return `${String(containerDtlId)}:${key}`;

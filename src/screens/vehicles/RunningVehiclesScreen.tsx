@@ -6,7 +6,7 @@ import { logError } from '../../services/log';
 import { loadRunningVehicles } from '../../services/queries';
 import type { VehicleRecord } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
-import { RequestListFrame } from '../requests/frame/RequestListFrame';
+import { RequestListFrame } from '../../components/list/RequestListFrame';
 import { BreakDownCard } from './BreakDownCard';
 import { vehiclesAssignedOn } from './breakdownForm';
 import { KeptFormsProvider } from './keptForms';

@@ -13,7 +13,7 @@ import { WindowCountdown } from '../../../components/WindowCountdown';
 import { BID_CLOSED, TIMER_EXPIRED } from '../../../services/countdown';
 import { showNotice } from '../../../services/notice';
 import type { ServiceRequest } from '../../../services/records';
-import type { ListItemProps } from '../frame/RequestListFrame';
+import type { ListItemProps } from '../../../components/list/RequestListFrame';
 import { ListItemHeader } from '../frame/ListItemHeader';
 
 /** One available request: its countdown, "Add Quote" and the collapsible details. */

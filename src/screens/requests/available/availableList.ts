@@ -2,7 +2,11 @@
 import { arrangeAvailable, queryRequestDetails } from '../../../services/queries';
 import { readInstant, type ServiceRequest } from '../../../services/records';
 import type { ContractorLocation } from '../../../store/types';
-import { LOAD_FAILED, type ListContext, type ListLoadResult } from '../frame/useRequestList';
+import {
+  LOAD_FAILED,
+  type ListContext,
+  type ListLoadResult,
+} from '../../../components/list/useRequestList';
 
 /** The terminal's open requests; a reply without `RequestDtls` keeps the list as it was. */
 export async function loadAvailable(

@@ -7,9 +7,9 @@ import { TouchTarget } from '../../../components/TouchTarget';
 import { colors, fonts } from '../../../components/theme';
 import { getFormattedDate } from '../../../services/helpers';
 import type { OwnQuote } from '../../../services/records';
-import { ItemInner } from '../frame/ItemInner';
+import { ItemInner } from '../../../components/list/ItemInner';
 import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
-import { RequestCard } from '../frame/RequestCard';
+import { RequestCard } from '../../../components/list/RequestCard';
 import {
   CONTAINER_SECTION_HEADING,
   containerSectionLines,

@@ -8,7 +8,7 @@ import {
 } from '../../../services/queries';
 import type { ServiceRequest } from '../../../services/records';
 import type { ContractorLocation } from '../../../store/types';
-import { fromScreenLoad, type ListLoadResult } from '../frame/useRequestList';
+import { fromScreenLoad, type ListLoadResult } from '../../../components/list/useRequestList';
 
 export async function loadSubmitted(
   location: ContractorLocation,

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MapControl, useCopy } from '../../../components/HandOff';
 import { isRecord } from '../../../services/records';
-import { ItemInner } from './ItemInner';
+import { ItemInner } from '../../../components/list/ItemInner';
 import { requestDetailRows, type DetailRowOptions } from './requestDetails';
 
 export type ListItemHeaderProps = {

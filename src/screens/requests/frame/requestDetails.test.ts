@@ -1,5 +1,5 @@
 import { NIL } from '../../../services/records';
-import { cutValue } from './ItemInner';
+import { cutValue } from '../../../components/list/ItemInner';
 import { importExportText, requestDetailRows } from './requestDetails';
 
 test.each([

@@ -15,7 +15,7 @@ import {
   fonts,
 } from '../../../components';
 
-import { filterLines, type ShippingLineEntry } from './shippingLines';
+import { filterLines, type ShippingLineEntry } from '../../../services/shippingLines';
 
 export type ListShowModalProps = {
   title: string;

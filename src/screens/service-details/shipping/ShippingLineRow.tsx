@@ -2,7 +2,7 @@ import React from 'react';
 
 import { ListDetailsItem } from '../ListDetailsItem';
 
-import { hasShippingLine, shippingLineShown } from './shippingLines';
+import { hasShippingLine, shippingLineShown } from '../../../services/shippingLines';
 
 export type ShippingLineRowProps = {
   /** The container of the card; its `liveLoc` holds the stored line. */

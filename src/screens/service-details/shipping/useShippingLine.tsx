@@ -44,7 +44,7 @@ import {
   hasShippingLine,
   type ShippingLineEntry,
   usableLines,
-} from './shippingLines';
+} from '../../../services/shippingLines';
 
 export const SHIPPING_LINE_STORED = 'Shipping Line Updated';
 
