@@ -10,6 +10,8 @@ import { colors, fonts } from './theme';
 export type HeaderProps = {
   /** The session's contractor details record (an empty list or absent before it loads). */
   contractor_info?: ContractorInfo | unknown[] | null;
+  /** Drawn at the right of the greeting (e.g. the notification bell). */
+  right?: React.ReactNode;
 };
 
 function textOf(value: unknown): string {
@@ -26,19 +28,22 @@ export function greetingOf(info: HeaderProps['contractor_info']): { name: string
 }
 
 /** Greeting header of the dashboard and the profile. */
-export function Header({ contractor_info }: HeaderProps) {
+export function Header({ contractor_info, right }: HeaderProps) {
   const { name, code } = greetingOf(contractor_info);
   const { fontSize: factor } = useFontSize();
   // The code line keeps its height while empty, so the page does not move when it arrives.
   const lineBox = { lineHeight: LINE_HEIGHT * factor, minHeight: LINE_HEIGHT * factor };
   return (
     <>
-      <View style={styles.header}>
-        <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
-        <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
-        <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
-          {code}
-        </ResponsiveText>
+      <View style={[styles.header, right ? styles.withRight : null]}>
+        <View style={styles.texts}>
+          <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
+          <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
+          <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
+            {code}
+          </ResponsiveText>
+        </View>
+        {right}
       </View>
       <OfflineBanner />
     </>
@@ -54,6 +59,8 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 16,
   },
+  withRight: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1 },
   greeting: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 20 },
   line: { color: colors.white, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14, marginTop: 2 },
 });

@@ -1,7 +1,9 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { stageLabel, windowProgress, type WindowStage } from '../services/biddingWindow';
+import { progressAt, stageLabel, type WindowStage } from '../services/biddingWindow';
+import { lastTickTime } from '../services/countdown';
+import { readInstant } from '../services/records';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
 import { useCountdownTick } from './useCountdown';
@@ -30,48 +32,57 @@ const STAGE_COLORS: Record<WindowStage, { text: string; tint: string; bar: strin
   closed: { text: colors.alertText, tint: colors.alertTint, bar: colors.alertText },
 };
 
-const StageLabel = memo(function StageLabel({ stage }: { stage: WindowStage }) {
-  const label = stageLabel(stage);
-  if (label === undefined) return null;
-  const { text, tint } = STAGE_COLORS[stage];
-  return (
-    <ResponsiveText
-      style={[styles.label, { color: text, backgroundColor: tint }]}
-      testID="window-stage"
-    >
-      {label}
-    </ResponsiveText>
-  );
-});
-
-/** The share of the window left; the countdown's text says the same, so it is hidden from readers. */
-const WindowBar = memo(function WindowBar({
-  percent,
-  stage,
-}: {
-  percent: number;
+/** Stage and bar length (tenths of a percent) of a window at one time. */
+interface Shown {
   stage: WindowStage;
+  /** Undefined when the start does not read as a time. */
+  permille: number | undefined;
+}
+
+function shownAt(start: number | undefined, end: number | undefined, now: number) {
+  const progress = progressAt(start, end, now);
+  if (progress === undefined) return undefined;
+  const { stage, shareLeft } = progress;
+  return { stage, permille: shareLeft === undefined ? undefined : Math.round(shareLeft * 1000) };
+}
+
+const sameShown = (a: Shown | undefined, b: Shown | undefined) =>
+  a === b ||
+  (a !== undefined && b !== undefined && a.stage === b.stage && a.permille === b.permille);
+
+/** The countdown text alone: the only part redrawn on every tick. */
+const TickText = memo(function TickText({
+  endTime,
+  prefix,
+  style,
+  onText,
+  onTick,
+  joinRunning,
+  testID,
+}: {
+  endTime: unknown;
+  prefix: string;
+  style?: StyleProp<TextStyle>;
+  onText?: (text: string) => void;
+  onTick: (text: string, nowMs: number) => void;
+  joinRunning: boolean;
+  testID?: string;
 }) {
+  const { text } = useCountdownTick(endTime, { joinRunning, onTick });
+  useEffect(() => {
+    onText?.(text);
+  }, [text, onText]);
   return (
-    <View
-      style={styles.track}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      testID="window-bar"
-    >
-      <View
-        style={[styles.fill, { width: `${percent}%`, backgroundColor: STAGE_COLORS[stage].bar }]}
-        testID="window-bar-fill"
-      />
-    </View>
+    <ResponsiveText style={style} testID={testID}>
+      {`${prefix}${text}`}
+    </ResponsiveText>
   );
 });
 
 /**
  * The bidding countdown with its stage ("Closing soon" under an hour, "Closing"
- * under ten minutes) and a bar of the window left, all from one subscription
- * to the shared clock.
+ * under ten minutes) and a bar of the window left, on one subscription to the
+ * shared clock; the stage and the bar redraw only when they change.
  */
 export const WindowCountdown = memo(function WindowCountdown({
   startTime,
@@ -84,32 +95,73 @@ export const WindowCountdown = memo(function WindowCountdown({
   testID,
   children,
 }: WindowCountdownProps) {
-  const { text, nowMs } = useCountdownTick(endTime, { joinRunning });
-  useEffect(() => {
-    onText?.(text);
-  }, [text, onText]);
-  const progress = nowMs === undefined ? undefined : windowProgress(startTime, endTime, nowMs);
-  // Steps of a tenth of a percent: the bar redraws only when it moves.
-  const percent =
-    progress?.shareLeft === undefined ? undefined : Math.round(progress.shareLeft * 1000) / 10;
+  const start = useMemo(() => readInstant(startTime), [startTime]);
+  const end = useMemo(() => readInstant(endTime), [endTime]);
+  const [shown, setShown] = useState<{ end: unknown; at: Shown | undefined }>(() => {
+    const last = joinRunning ? lastTickTime() : undefined;
+    return { end: endTime, at: last === undefined ? undefined : shownAt(start, end, last) };
+  });
+  const onTick = useCallback(
+    (_text: string, now: number) => {
+      const next = shownAt(start, end, now);
+      setShown((before) =>
+        before.end === endTime && sameShown(before.at, next) ? before : { end: endTime, at: next },
+      );
+    },
+    [start, end, endTime],
+  );
+  // A new end time shows nothing of the old one's stage until its first tick.
+  const at = shown.end === endTime ? shown.at : undefined;
+  const label = at ? stageLabel(at.stage) : undefined;
+  const colours = at ? STAGE_COLORS[at.stage] : undefined;
   return (
-    <View style={style}>
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <ResponsiveText style={textStyle} testID={testID}>
-            {`${prefix}${text}`}
+    <View style={[styles.row, style]}>
+      <View style={styles.texts}>
+        <TickText
+          endTime={endTime}
+          prefix={prefix}
+          style={textStyle}
+          onText={onText}
+          onTick={onTick}
+          joinRunning={joinRunning}
+          testID={testID}
+        />
+        {label !== undefined && colours && (
+          <ResponsiveText
+            style={[styles.label, { color: colours.text, backgroundColor: colours.tint }]}
+            testID="window-stage"
+          >
+            {label}
           </ResponsiveText>
-          {progress && <StageLabel stage={progress.stage} />}
-        </View>
-        {children}
+        )}
       </View>
-      {progress && percent !== undefined && <WindowBar percent={percent} stage={progress.stage} />}
+      {children}
+      {at?.permille !== undefined && colours && (
+        // The text says the same: the bar is hidden from screen readers.
+        <View
+          style={styles.track}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="window-bar"
+        >
+          <View
+            style={[styles.fill, { width: `${at.permille / 10}%`, backgroundColor: colours.bar }]}
+            testID="window-bar-fill"
+          />
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+  },
   texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   label: {
     fontFamily: fonts.Font_Roboto_Bold,
@@ -120,9 +172,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     height: 4,
     borderRadius: 2,
-    marginTop: 6,
     backgroundColor: colors.listItemColor2,
     overflow: 'hidden',
   },

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { lastTickTime, textAtLastTick, watchCountdown } from '../services/countdown';
 
@@ -18,7 +18,17 @@ const NO_TICK: CountdownTick = { text: '', nowMs: undefined };
  * countdown started while the clock runs shows its last tick at once, like the
  * countdowns already shown beside it.
  */
-export function useCountdownTick(endTime: unknown, { joinRunning = false } = {}): CountdownTick {
+export function useCountdownTick(
+  endTime: unknown,
+  {
+    joinRunning = false,
+    onTick,
+  }: {
+    joinRunning?: boolean;
+    /** Called with each tick inside the same update, so what it sets redraws with the text. */
+    onTick?: (text: string, nowMs: number) => void;
+  } = {},
+): CountdownTick {
   const first = (end: unknown): CountdownTick => {
     if (!joinRunning) return NO_TICK;
     const text = textAtLastTick(end);
@@ -28,11 +38,18 @@ export function useCountdownTick(endTime: unknown, { joinRunning = false } = {})
     endTime,
     tick: first(endTime),
   }));
+  const tickRef = useRef(onTick);
+  useEffect(() => {
+    tickRef.current = onTick;
+  }, [onTick]);
   useEffect(
     // Each tick redraws as an interruptible update: typing and touches go first.
     () =>
       watchCountdown(endTime, (text, nowMs) =>
-        startTransition(() => setState({ endTime, tick: { text, nowMs } })),
+        startTransition(() => {
+          setState({ endTime, tick: { text, nowMs } });
+          tickRef.current?.(text, nowMs);
+        }),
       ),
     [endTime],
   );

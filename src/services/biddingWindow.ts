@@ -28,22 +28,28 @@ export interface WindowProgress {
   shareLeft: number | undefined;
 }
 
-/** Stage and share left of the window from `startTime` to `endTime` at `nowMs`; undefined without an end. */
-export function windowProgress(
-  startTime: unknown,
-  endTime: unknown,
+/** Stage and share left of a window given as instants (ms); undefined without an end. */
+export function progressAt(
+  start: number | undefined,
+  end: number | undefined,
   nowMs: number,
 ): WindowProgress | undefined {
-  const end = readInstant(endTime);
   if (end === undefined) return undefined;
   const remaining = end - nowMs;
-  const stage = windowStage(remaining);
-  const start = readInstant(startTime);
   let shareLeft: number | undefined;
   if (start !== undefined && end > start) {
     shareLeft = Math.min(1, Math.max(0, remaining / (end - start)));
   } else if (start !== undefined) {
     shareLeft = remaining > 0 ? 1 : 0;
   }
-  return { stage, shareLeft };
+  return { stage: windowStage(remaining), shareLeft };
+}
+
+/** Stage and share left of the window from `startTime` to `endTime` at `nowMs`; undefined without an end. */
+export function windowProgress(
+  startTime: unknown,
+  endTime: unknown,
+  nowMs: number,
+): WindowProgress | undefined {
+  return progressAt(readInstant(startTime), readInstant(endTime), nowMs);
 }

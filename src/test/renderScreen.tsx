@@ -24,6 +24,12 @@ export interface RenderScreenOptions {
   initialRoute?: string;
   /** Writes the session entry to the device as the app does. */
   persist?: boolean;
+  /** Drawn around the navigator (e.g. a provider of the signed-in app). */
+  wrapper?: React.ComponentType<{ children?: React.ReactNode }>;
+}
+
+function Bare({ children }: { children?: React.ReactNode }) {
+  return <>{children}</>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -49,27 +55,30 @@ export function renderScreen(Screen: React.ComponentType<any>, options: RenderSc
   const changeFontSize = jest.fn();
   const routesShown: string[] = [];
   const navigation = createNavigationContainerRef();
+  const Wrapper = options.wrapper ?? Bare;
   const utils = render(
     <Provider store={store}>
       <FontSizeContext.Provider value={{ fontSize: options.fontSize ?? 1, changeFontSize }}>
         <SessionQueryProvider>
-          <NavigationContainer
-            ref={navigation}
-            onStateChange={(state) => {
-              const current = state?.routes[state.index ?? 0];
-              if (current) routesShown.push(current.name);
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName={options.initialRoute ?? route}
-              screenOptions={{ headerShown: false }}
+          <Wrapper>
+            <NavigationContainer
+              ref={navigation}
+              onStateChange={(state) => {
+                const current = state?.routes[state.index ?? 0];
+                if (current) routesShown.push(current.name);
+              }}
             >
-              <Stack.Screen name={route} component={Screen} initialParams={options.params} />
-              {(options.otherRoutes ?? []).map((name) => (
-                <Stack.Screen key={name} name={name} component={Blank} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={options.initialRoute ?? route}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen name={route} component={Screen} initialParams={options.params} />
+                {(options.otherRoutes ?? []).map((name) => (
+                  <Stack.Screen key={name} name={name} component={Blank} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Wrapper>
         </SessionQueryProvider>
       </FontSizeContext.Provider>
     </Provider>,

@@ -54,6 +54,8 @@ export interface RequestListSource<T> {
   arrange?: (records: readonly T[], context: ListContext) => T[];
   /** Order in which the data list is shown (search and date results keep the data list's). */
   showData?: (data: readonly T[]) => readonly T[];
+  /** Receives the data list after each load that brought one. */
+  onLoaded?: (data: readonly T[]) => void;
   /** Order in which search and date results are shown (default: the data list's). */
   showFound?: (found: readonly T[]) => readonly T[];
   /** Reload each time the screen gains focus (only the first load shows the loader). */
@@ -203,7 +205,10 @@ export function useRequestList<T>(source: RequestListSource<T>) {
       logError(fault, 'list load');
     }
     if (!mounted.current || ticket !== lastLoad.current) return;
-    if (next !== undefined) setLoaded(next);
+    if (next !== undefined) {
+      setLoaded(next);
+      sourceRef.current.onLoaded?.(next.data);
+    }
     // The last search or date choice holds for the records now listed.
     if (criterion.current !== undefined) setFilter(applyCriterion(loadedRef.current));
     setLoading(false);

@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
+import { useLastLookChecks } from '../../components/LastLookProvider';
+import { NotificationBell } from '../../components/NotificationBell';
 import {
   BOX_SHADOW,
   colors,
@@ -35,6 +37,7 @@ import {
 type Tab = 'exim' | 'domestic';
 
 export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>) {
+  useLastLookChecks();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const userData = useAppSelector((s) => s.AuthReducer.userData);
@@ -109,7 +112,10 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
 
   return (
     <Container>
-      <Header contractor_info={contractor} />
+      <Header
+        contractor_info={contractor}
+        right={<NotificationBell onPress={() => navigation.navigate('notification')} />}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Change terminal"

@@ -1,12 +1,22 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Container } from '../../components/Container';
 import { HeaderNav } from '../../components/HeaderNav';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
+import { useLastLook } from '../../components/LastLookProvider';
 import { colors, fonts } from '../../components/theme';
+import { changeMessage, type ChangeEntry, type MoveTo } from '../../services/lastLook';
 import { NOTIFICATIONS, type NotificationEntry, statusIcon } from './notifications';
+
+/** Day and time of a change, in the device's local time. */
+function changeTime(at: number): string {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
 
 function NotificationRow({ item }: { item: NotificationEntry }) {
   const icon = statusIcon(item.status);
@@ -26,15 +36,64 @@ function NotificationRow({ item }: { item: NotificationEntry }) {
   );
 }
 
+const CHANGE_STATUS: Record<MoveTo, string> = {
+  pending: 'pending',
+  'in-progress': 'sent',
+  gone: 'failed',
+};
+
+/** A change found since the last look, drawn like the built-in entries. */
+function ChangeRow({ entry, index }: { entry: ChangeEntry; index: number }) {
+  const icon = statusIcon(CHANGE_STATUS[entry.to]);
+  return (
+    <View style={styles.row} testID={`change-${index}`}>
+      <View style={[styles.iconBox, { backgroundColor: icon.background }]}>
+        <Icon family="antDesign" name={icon.name} color={icon.color} size={21} />
+      </View>
+      <ResponsiveText style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+        {changeMessage(entry)}
+      </ResponsiveText>
+      <ResponsiveText style={styles.date}>{changeTime(entry.at)}</ResponsiveText>
+    </View>
+  );
+}
+
+type Row = { change: ChangeEntry; index: number } | { sample: NotificationEntry };
+
 export default function NotificationScreen() {
+  const { look, readAll } = useLastLook();
+  // Opening the list reads its entries.
+  const unread = look?.entries.some((e) => !e.read) ?? false;
+  useFocusEffect(
+    useCallback(() => {
+      if (unread) readAll();
+    }, [unread, readAll]),
+  );
+  const rows = useMemo<Row[]>(
+    () => [
+      ...(look?.entries ?? []).map((change, index) => ({ change, index })),
+      ...NOTIFICATIONS.map((sample) => ({ sample })),
+    ],
+    [look],
+  );
   return (
     <Container>
       <HeaderNav title="Notifications" showHelp={false} />
       <FlatList
         style={styles.list}
-        data={NOTIFICATIONS}
-        keyExtractor={(item) => item.timestamp}
-        renderItem={({ item }) => <NotificationRow item={item} />}
+        data={rows}
+        keyExtractor={(row) =>
+          'change' in row
+            ? `change-${row.change.sequenceNum}-${row.change.at}`
+            : row.sample.timestamp
+        }
+        renderItem={({ item }) =>
+          'change' in item ? (
+            <ChangeRow entry={item.change} index={item.index} />
+          ) : (
+            <NotificationRow item={item.sample} />
+          )
+        }
         testID="notification-list"
         // Rows hold no control, so the list itself takes the keyboard focus to scroll.
         focusable

@@ -7,6 +7,8 @@ import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
 import { queryRequestDetails, type QueryRecords } from '../../services/queries';
 import type { OpenRequest, ServiceRequest } from '../../services/records';
+import { LastLookProvider } from '../../components/LastLookProvider';
+import { lastLookKey } from '../../services/lastLook';
 import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
 import AvailableRequestScreen from './AvailableRequestScreen';
@@ -345,5 +347,42 @@ describe('item', () => {
     expect(value('Request Time')).toBe('16/10/2023 15:10 Hrs');
     fireEvent.press(screen.getByTestId('request-heading'));
     expect(screen.queryByTestId('request-details')).toBeNull();
+  });
+});
+
+describe('new since the last look', () => {
+  test('a request not shown before carries "New" for this visit; the next visit has none', async () => {
+    await AsyncStorage.clear();
+    const seq = (serial: string) => `00DDLX240313${serial}`;
+    const seen = {
+      available: [seq('00000374')],
+      submitted: [],
+      pending: [],
+      'in-progress': [],
+      completed: [],
+    };
+    await AsyncStorage.setItem(
+      lastLookKey('AMIT', 'DDL'),
+      JSON.stringify({ known: {}, seen, entries: [] }),
+    );
+    const visit = async () => {
+      query.mockResolvedValue(listed([request('00000374'), request('00000377')]));
+      renderScreen(AvailableRequestScreen, {
+        route: 'available-request',
+        auth: {
+          selected_location: LOCATION,
+          userData: { userId: 'amit', password: '', base64Credentials: '' },
+        },
+        wrapper: LastLookProvider,
+      });
+      await act(async () => {});
+      return ['00000374', '00000377'].map(
+        (serial) =>
+          within(screen.getByTestId(`available-${seq(serial)}`)).queryByTestId('new-tag') !== null,
+      );
+    };
+    expect(await visit()).toEqual([false, true]);
+    screen.unmount();
+    expect(await visit()).toEqual([false, false]);
   });
 });

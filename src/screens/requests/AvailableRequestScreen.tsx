@@ -11,6 +11,7 @@ import {
 import { OrderSwitch, useAvailableOrder } from './available/OrderSwitch';
 import { RenderContainerDetailsItem } from './available/RenderContainerDetailsItem';
 import { RequestListFrame } from '../../components/list/RequestListFrame';
+import { NewRequests, useSeenList } from '../../components/list/useSeenList';
 
 const HELP: HelpParams = { isDetail: true, helpText: false };
 
@@ -18,17 +19,21 @@ const HELP: HelpParams = { isDetail: true, helpText: false };
 export default function AvailableRequestScreen() {
   const [order, setOrder] = useAvailableOrder();
   const soonest = order === 'closing-soonest';
+  const { fresh, onLoaded } = useSeenList('available');
   return (
-    <RequestListFrame
-      title="Available Request"
-      help={HELP}
-      load={loadAvailable}
-      arrange={arrangeAvailableList}
-      showData={soonest ? closingSoonest : newestFirst}
-      showFound={soonest ? byClosingTime : undefined}
-      toolbar={<OrderSwitch order={order} onChange={setOrder} />}
-      reloadOnFocus
-      Item={RenderContainerDetailsItem}
-    />
+    <NewRequests.Provider value={fresh}>
+      <RequestListFrame
+        title="Available Request"
+        help={HELP}
+        load={loadAvailable}
+        arrange={arrangeAvailableList}
+        showData={soonest ? closingSoonest : newestFirst}
+        showFound={soonest ? byClosingTime : undefined}
+        toolbar={<OrderSwitch order={order} onChange={setOrder} />}
+        reloadOnFocus
+        Item={RenderContainerDetailsItem}
+        onLoaded={onLoaded}
+      />
+    </NewRequests.Provider>
   );
 }

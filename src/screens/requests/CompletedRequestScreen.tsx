@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import type { HelpParams } from '../../app/navigationTypes';
 import type { ServiceRequest } from '../../services/records';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
+import { useSeenList } from '../../components/list/useSeenList';
 import { loadCompleted } from './following/followingLists';
 import { ListItemHeader } from './following/ListItemHeader';
 
@@ -21,8 +22,10 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 
 /** Finished services, in the order the service sends them. */
 export default function CompletedRequestScreen() {
+  const { onLoaded } = useSeenList('completed');
   return (
     <RequestListFrame<ServiceRequest>
+      onLoaded={onLoaded}
       title="Completed FMLM Services"
       help={HELP}
       load={loadCompleted}

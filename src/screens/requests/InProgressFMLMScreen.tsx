@@ -15,6 +15,7 @@ import { requestReadiness, requestReadinessText } from '../../services/readiness
 import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from '../../components/list/RequestCard';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
+import { useSeenList } from '../../components/list/useSeenList';
 
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
 
@@ -102,10 +103,12 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 const keyByPosition = () => undefined;
 
 export default function InProgressFMLMScreen() {
+  const { onLoaded } = useSeenList('in-progress');
   // Set when a completed service sends the user back here.
   const reloadAt = useRoute<RouteProp<HomeStackParamList, 'in-progress-fmlm'>>().params?.reloadAt;
   return (
     <RequestListFrame<ServiceRequest>
+      onLoaded={onLoaded}
       reloadKey={reloadAt}
       title="In Progress FMLM Services"
       help={HELP}

@@ -5,6 +5,7 @@ import type { ServiceRequest } from '../../services/records';
 import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from '../../components/list/RequestCard';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
+import { useSeenList } from '../../components/list/useSeenList';
 import { loadPending } from './following/followingLists';
 
 const HELP: HelpParams = { isDetail: false, helpText: 'All Pending Requests are displayed here.' };
@@ -23,8 +24,10 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 
 /** Awarded requests on hold, awaiting acceptance; latest date and serial first. */
 export default function PendingRequestScreen() {
+  const { onLoaded } = useSeenList('pending');
   return (
     <RequestListFrame<ServiceRequest>
+      onLoaded={onLoaded}
       title="Pending For Acceptance"
       help={HELP}
       load={loadPending}

@@ -4,6 +4,7 @@ import type { HelpParams } from '../../app/navigationTypes';
 import { ownQuoteOf, type ServiceRequest } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
+import { useSeenList } from '../../components/list/useSeenList';
 import { loadSubmitted } from './following/followingLists';
 import { ListItemHeader } from './following/ListItemHeader';
 
@@ -31,8 +32,10 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
 
 /** The requests this contractor has bid on, in process or still open; highest serial first. */
 export default function SubmitRequestScreen() {
+  const { onLoaded } = useSeenList('submitted');
   return (
     <RequestListFrame<ServiceRequest>
+      onLoaded={onLoaded}
       title="Submit Request"
       help={HELP}
       load={loadSubmitted}

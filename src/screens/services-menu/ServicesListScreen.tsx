@@ -24,6 +24,8 @@ import {
   ResponsiveText,
   schedule,
 } from '../../components';
+import { useLastLookChecks, useNewCount } from '../../components/LastLookProvider';
+import type { RequestStage } from '../../services/lastLook';
 
 type MenuRoute = Extract<
   keyof HomeStackParamList,
@@ -50,9 +52,29 @@ export const MENU_ROWS: readonly MenuRow[] = [
   { title: 'Completed FMLM Services', picture: packageIcon, route: 'complete-request' },
 ];
 
+/** The list whose new requests a row counts. */
+const ROW_STAGE: Partial<Record<MenuRoute, RequestStage>> = {
+  'available-request': 'available',
+  'submit-request': 'submitted',
+  'pending-request': 'pending',
+  'in-progress-fmlm': 'in-progress',
+  'complete-request': 'completed',
+};
+
+function NewCount({ stage }: { stage: RequestStage }) {
+  const count = useNewCount(stage);
+  if (count === 0) return null;
+  return (
+    <ResponsiveText style={styles.newCount} testID={`menu-new-${stage}`}>
+      {`${count} new`}
+    </ResponsiveText>
+  );
+}
+
 export const MENU_HELP_TEXT = 'Click on a link to view respective requests.';
 
 export default function ServicesListScreen({ navigation }: HomeScreenProps<'services-list'>) {
+  useLastLookChecks();
   return (
     <Container>
       <HeaderNav
@@ -78,6 +100,7 @@ export default function ServicesListScreen({ navigation }: HomeScreenProps<'serv
               <Image source={item.picture} style={styles.picture} />
             </View>
             <ResponsiveText style={styles.title}>{item.title}</ResponsiveText>
+            {ROW_STAGE[item.route] && <NewCount stage={ROW_STAGE[item.route]!} />}
             <View style={styles.chevron}>
               <Icon family="ionicons" name="chevron-forward" color={colors.white} size={16} />
             </View>
@@ -105,6 +128,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
+  newCount: {
+    marginRight: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.alertTint,
+    color: colors.alertText,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 12,
+  },
   pictureBadge: {
     backgroundColor: colors.listItemColor2,
     borderRadius: 999,

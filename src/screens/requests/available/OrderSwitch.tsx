@@ -24,7 +24,7 @@ export function useAvailableOrder(): [AvailableOrder, (order: AvailableOrder) =>
   useEffect(() => {
     let active = true;
     void readEntry(ORDER_KEY, readOrder, 'newest').then((kept) => {
-      if (active && !chosen.current) setOrder(kept);
+      if (active && !chosen.current && kept !== 'newest') setOrder(kept);
     });
     return () => {
       active = false;

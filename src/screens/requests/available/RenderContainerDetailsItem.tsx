@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
@@ -15,6 +15,7 @@ import { showNotice } from '../../../services/notice';
 import type { ServiceRequest } from '../../../services/records';
 import type { ListItemProps } from '../../../components/list/RequestListFrame';
 import { ListItemHeader } from '../frame/ListItemHeader';
+import { NewRequests } from '../../../components/list/useSeenList';
 
 /** One available request: its countdown, "Add Quote" and the collapsible details. */
 export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({
@@ -33,6 +34,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
     else navigation.navigate('submit-quote', { data: record });
   };
   const copy = useCopy();
+  const isNew = useContext(NewRequests).has(String(record.sequenceNum));
   const seq = typeof record.sequenceNum === 'string' ? record.sequenceNum : '';
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -64,6 +66,11 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
         testID="request-heading"
       >
         <ResponsiveText style={styles.headingText}>{`Request Number : ${seq}`}</ResponsiveText>
+        {isNew && (
+          <ResponsiveText style={styles.newTag} testID="new-tag">
+            New
+          </ResponsiveText>
+        )}
         <Icon
           family="feather"
           name={collapsed ? 'chevron-down' : 'chevron-up'}
@@ -98,6 +105,17 @@ const styles = StyleSheet.create({
     color: colors.blueDark,
     fontFamily: fonts.Font_Roboto_Bold,
     fontSize: 14,
+  },
+  newTag: {
+    marginHorizontal: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.blueDark,
+    color: colors.white,
+    fontFamily: fonts.Font_Roboto_Bold,
+    fontSize: 12,
   },
   details: {
     marginTop: 6,
