@@ -361,45 +361,80 @@ function letterValue(ch: string): number {
   return value;
 }
 
-function generateOpenRequests(count: number, now: number, counters: Counters): ServiceRequest[] {
-  let state = 20260611;
-  const random = (n: number): number => {
+type Draw = (n: number) => number;
+
+function seededDraw(start: number): Draw {
+  let state = start;
+  return (n: number): number => {
     state = (state * 48271) % 2147483647;
     return state % n;
   };
-  const locCodes = Object.keys(places);
+}
+
+/** A generated open request at `terminal` whose window closes `closesIn` minutes after `now`. */
+function generatedSeed(
+  serial: number,
+  terminal: string,
+  random: Draw,
+  closesIn?: number,
+): SeedRequest {
   const kinds = Object.keys(SERVICES) as ServiceKind[];
+  const service = kinds[random(kinds.length)];
+  const size = () => (random(3) === 0 ? 40 : 20);
+  const containers: SeedContainer[] = Array.from({ length: 1 + random(3) }, () => {
+    const containerSerial = String(100000 + random(900000));
+    const owner = OWNER_CODES[random(OWNER_CODES.length)] + containerSerial;
+    return {
+      num: owner + containerCheckDigit(owner),
+      size: size(),
+      type: 'GL',
+      weight: WEIGHTS[random(WEIGHTS.length)],
+      commodity: COMMODITIES[random(COMMODITIES.length)],
+      loaded: random(2) === 0 ? 'E' : 'L',
+      port: 'INNSA1',
+      id: String(90000000 + random(9999999)),
+    };
+  });
+  return {
+    serial,
+    terminal,
+    service,
+    stage: 'AVAILABLE',
+    commenceInHours: 24 + random(72),
+    window: closesIn === undefined ? [-random(600), 120 + random(72 * 60)] : [0, closesIn],
+    factory: random(places[terminal].factories.length),
+    drop: 'terminal',
+    containers,
+  };
+}
+
+function generateOpenRequests(count: number, now: number, counters: Counters): ServiceRequest[] {
+  const random = seededDraw(20260611);
+  const locCodes = Object.keys(places);
   const out: ServiceRequest[] = [];
   for (let i = 0; i < count; i++) {
-    const terminal = locCodes[i % locCodes.length];
-    const service = kinds[random(kinds.length)];
-    const size = () => (random(3) === 0 ? 40 : 20);
-    const containers: SeedContainer[] = Array.from({ length: 1 + random(3) }, () => {
-      const serial = String(100000 + random(900000));
-      const owner = OWNER_CODES[random(OWNER_CODES.length)] + serial;
-      return {
-        num: owner + containerCheckDigit(owner),
-        size: size(),
-        type: 'GL',
-        weight: WEIGHTS[random(WEIGHTS.length)],
-        commodity: COMMODITIES[random(COMMODITIES.length)],
-        loaded: random(2) === 0 ? 'E' : 'L',
-        port: 'INNSA1',
-        id: String(90000000 + random(9999999)),
-      };
-    });
-    const seed: SeedRequest = {
-      serial: 10000 + i,
-      terminal,
-      service,
-      stage: 'AVAILABLE',
-      commenceInHours: 24 + random(72),
-      window: [-random(600), 120 + random(72 * 60)],
-      factory: random(places[terminal].factories.length),
-      drop: 'terminal',
-      containers,
-    };
-    out.push(fromSeed(seed, now, counters));
+    out.push(
+      fromSeed(generatedSeed(10000 + i, locCodes[i % locCodes.length], random), now, counters),
+    );
   }
   return out;
+}
+
+/**
+ * One more open request at `terminal`, opening now and closing `closesInMinutes`
+ * later; `serial` keeps its number apart from every other request.
+ */
+export function newOpenRequest(
+  serial: number,
+  terminal: string,
+  closesInMinutes: number,
+  now: number,
+  counters: Counters,
+): ServiceRequest {
+  if (!(terminal in places)) throw new Error(`no terminal ${terminal}`);
+  return fromSeed(
+    generatedSeed(serial, terminal, seededDraw(serial), closesInMinutes),
+    now,
+    counters,
+  );
 }

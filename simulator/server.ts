@@ -470,6 +470,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         sendJson(res, 200, { ok: true, sequenceNum: r.sequenceNum, status: r.status });
         return;
       }
+      case 'request': {
+        const b = checkShape<{ terminal?: string; closesInMinutes?: number }>(body, {
+          terminal: { kind: 'string', optional: true },
+          closesInMinutes: { kind: 'number', optional: true },
+        });
+        const terminal = b.terminal ?? 'DDL';
+        const minutes = b.closesInMinutes ?? 90;
+        if (state.terminal(terminal) === undefined) throw new HttpError(400, 'No such terminal');
+        if (!(minutes > 0 && minutes <= 7 * 24 * 60)) {
+          throw new HttpError(400, 'closesInMinutes must be above 0 and at most a week');
+        }
+        const r = state.addOpenRequest(terminal, minutes);
+        sendJson(res, 200, { ok: true, sequenceNum: r.sequenceNum, status: r.status });
+        return;
+      }
       case 'accept': {
         const b = checkShape<{ sequenceNum: string }>(body, { sequenceNum: { kind: 'string' } });
         const r = accept(state, b.sequenceNum);

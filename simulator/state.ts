@@ -3,7 +3,7 @@
 
 import { NIL } from '../src/services/records';
 import { renderAwardedRequest, renderOpenRequest, renderVehicle } from './render';
-import { buildSeed, contractors, terminals, type Counters } from './seed';
+import { buildSeed, contractors, newOpenRequest, terminals, type Counters } from './seed';
 import type { Contractor, RequestStatus, ServiceRequest, Terminal, User } from './types';
 
 export interface StateOptions {
@@ -33,6 +33,7 @@ export class SimState {
   /** Reseeds the data relative to the current time; the clock goes back to real time. */
   reset(): void {
     this.clockOffset = 0;
+    this.added = 0;
     const seed = buildSeed(this.now(), this.extraOpenRequests);
     this.requests = seed.requests;
     this.counters = seed.counters;
@@ -40,6 +41,22 @@ export class SimState {
 
   now(): number {
     return this.realNow() + this.clockOffset;
+  }
+
+  private added = 0;
+
+  /** A new open request at `terminal`, opening now and closing `closesInMinutes` later. */
+  addOpenRequest(terminal: string, closesInMinutes: number): ServiceRequest {
+    this.added += 1;
+    const request = newOpenRequest(
+      30000 + this.added,
+      terminal,
+      closesInMinutes,
+      this.now(),
+      this.counters,
+    );
+    this.requests.push(request);
+    return request;
   }
 
   setClock(at: number): void {

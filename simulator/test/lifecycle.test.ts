@@ -331,3 +331,30 @@ describe('milestones, shipping line and completion', () => {
     assert.match(containers(done)[0].dropIn as string, /\+05:30$/);
   });
 });
+
+describe('requests added over time', () => {
+  test('a request added now is open at its terminal with the window asked for, each with its own number', async () => {
+    const before = await openAt(USERS.single, 'DDL');
+    const first = await control(ctx.sim, 'request', { terminal: 'DDL', closesInMinutes: 30 });
+    const second = await control(ctx.sim, 'request', {});
+    const added = [first, second].map((r) => (r.json as { sequenceNum: string }).sequenceNum);
+    assert.notEqual(added[0], added[1]);
+    const after = await openAt(USERS.single, 'DDL');
+    assert.equal(after.length, before.length + 2);
+    const record = after.find((r) => r.sequenceNum === added[0])!;
+    const window =
+      Date.parse(record.quoteSubmitEndTime as string) -
+      Date.parse(record.quoteSubmitStartTime as string);
+    assert.equal(window, 30 * 60_000);
+    assert.equal(
+      (await openAt(USERS.several, 'TKD')).some((r) => added.includes(r.sequenceNum as string)),
+      false,
+    );
+  });
+
+  test('a request at an unknown terminal or with no window is refused', async () => {
+    for (const body of [{ terminal: 'XXX' }, { closesInMinutes: 0 }, { closesInMinutes: 'soon' }]) {
+      assert.equal((await control(ctx.sim, 'request', body)).status, 400);
+    }
+  });
+});
