@@ -1,6 +1,6 @@
 // The idle row's baseline: every countdown on a timer of its own. Stands in for
 // src/components/useCountdown.ts in a bench build (see metro.config.js).
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import type { CountdownTick } from '../../../src/components/useCountdown';
 import { startTimer } from '../../../src/services/countdown';
@@ -9,12 +9,23 @@ const NO_TICK: CountdownTick = { text: '', nowMs: undefined };
 
 export type { CountdownTick };
 
-export function useCountdownTick(endTime: unknown, _options: { joinRunning?: boolean } = {}) {
+export function useCountdownTick(
+  endTime: unknown,
+  options: { joinRunning?: boolean; onTick?: (text: string, nowMs: number) => void } = {},
+) {
   const [state, setState] = useState({ endTime, tick: NO_TICK });
+  // The stage and bar follow each tick, as on the shared clock.
+  const tickRef = useRef(options.onTick);
+  useEffect(() => {
+    tickRef.current = options.onTick;
+  });
   useEffect(
     () =>
       startTimer(endTime, (text, nowMs) =>
-        startTransition(() => setState({ endTime, tick: { text, nowMs } })),
+        startTransition(() => {
+          setState({ endTime, tick: { text, nowMs } });
+          tickRef.current?.(text, nowMs);
+        }),
       ),
     [endTime],
   );
