@@ -1,10 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { DialogCard, DialogCloseIcon } from './DialogCard';
+import {
+  Dialog,
+  DialogAction,
+  DialogActions,
+  DialogClose,
+  DialogDescription,
+  DialogTitle,
+} from './Dialog';
 import { Icon } from './Icon';
-import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export type ConfirmPopupType = 'success' | 'danger' | 'info' | string;
 
@@ -61,7 +67,7 @@ export function ConfirmPopup({
     if (!busy) onClose?.();
   };
   return (
-    <DialogCard
+    <Dialog
       visible={visible}
       label={title}
       onRequestClose={close}
@@ -70,7 +76,7 @@ export function ConfirmPopup({
       cardStyle={[styles.card, { width }]}
     >
       <View style={styles.closeRow}>
-        <DialogCloseIcon onPress={close} testID="confirm-popup-close" />
+        <DialogClose onPress={close} testID="confirm-popup-close" />
       </View>
       {typeIcon && (
         <View style={[styles.outerCircle, { backgroundColor: typeIcon.tint }]}>
@@ -85,43 +91,32 @@ export function ConfirmPopup({
           </View>
         </View>
       )}
-      <ResponsiveText style={styles.title}>{title}</ResponsiveText>
-      <ResponsiveText style={styles.description}>{description}</ResponsiveText>
+      <DialogTitle style={styles.title}>{title}</DialogTitle>
+      <DialogDescription style={styles.description}>{description}</DialogDescription>
       {children}
-      <View style={styles.buttonRow}>
-        <Pressable
-          accessibilityRole="button"
+      <DialogActions layout="bar">
+        <DialogAction
+          label={cancelLabel}
+          tone="cancel"
+          icon="close"
           testID="confirm-popup-cancel"
           onPress={close}
           disabled={busy}
           accessibilityState={{ disabled: busy }}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-        >
-          <Icon family="antDesign" name="close" color={colors.white} size={16} />
-          <ResponsiveText style={styles.buttonText}>{cancelLabel}</ResponsiveText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <DialogAction
+          label={busy ? busyLabel : confirmLabel}
+          tone="confirm"
+          icon={busy ? 'hourglass' : 'check'}
           testID="confirm-popup-confirm"
           onPress={() => {
             if (!busy) onConfirm?.();
           }}
           disabled={busy}
           accessibilityState={{ disabled: busy, busy }}
-          style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-        >
-          <Icon
-            family="antDesign"
-            name={busy ? 'hourglass' : 'check'}
-            color={colors.white}
-            size={16}
-          />
-          <ResponsiveText style={styles.buttonText}>
-            {busy ? busyLabel : confirmLabel}
-          </ResponsiveText>
-        </Pressable>
-      </View>
-    </DialogCard>
+        />
+      </DialogActions>
+    </Dialog>
   );
 }
 
@@ -143,42 +138,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
-    color: colors.blueDark,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-  },
-  description: {
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
-    color: colors.blueDark,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    marginTop: 6,
-    marginBottom: 18,
-  },
-  buttonRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    gap: 10,
-    padding: 12,
-    backgroundColor: colors.listItemColor3,
-  },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 8,
-    paddingVertical: 10,
-  },
-  cancel: { backgroundColor: colors.checkRed },
-  confirm: { backgroundColor: colors.green },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 16 },
+  title: { paddingHorizontal: 16 },
+  description: { paddingHorizontal: 16, marginTop: 6, marginBottom: 18 },
 });
 
 export default ConfirmPopup;

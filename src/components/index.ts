@@ -10,11 +10,18 @@ export {
 } from './ConfirmPopup';
 export { Container, type ContainerProps } from './Container';
 export {
-  DialogCard,
-  DialogCloseIcon,
-  type DialogCardProps,
-  type DialogCloseIconProps,
-} from './DialogCard';
+  Dialog,
+  DialogAction,
+  DialogActions,
+  DialogClose,
+  DialogDescription,
+  DialogTitle,
+  type DialogActionProps,
+  type DialogActionsLayout,
+  type DialogCloseProps,
+  type DialogKind,
+  type DialogProps,
+} from './Dialog';
 export {
   FONT_SIZE_KEY,
   FontSizeContext,

@@ -1,10 +1,8 @@
 // The browser has no system alert that React Native Web draws: the dialog is our own.
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DialogCard } from '../DialogCard';
-import { ResponsiveText } from '../ResponsiveText';
-import { colors, fonts } from '../theme';
+import { Dialog, DialogAction, DialogActions, DialogDescription, DialogTitle } from '../Dialog';
 
 import type { AlertButton } from './alertTypes';
 
@@ -52,7 +50,7 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, firstWaiting, firstWaiting);
   if (!current) return null;
   return (
-    <DialogCard
+    <Dialog
       visible
       label={current.title}
       onRequestClose={() => dismiss()}
@@ -60,28 +58,25 @@ export function AlertHost() {
       cardStyle={styles.card}
       cardProps={{ role: 'alertdialog', 'aria-label': current.title, testID: 'alert' }}
     >
-      <ResponsiveText style={styles.title} testID="alert-title">
+      <DialogTitle kind="alert" testID="alert-title">
         {current.title}
-      </ResponsiveText>
+      </DialogTitle>
       {current.message ? (
-        <ResponsiveText style={styles.message} testID="alert-message">
+        <DialogDescription kind="alert" testID="alert-message">
           {current.message}
-        </ResponsiveText>
+        </DialogDescription>
       ) : null}
-      <View style={styles.buttons}>
+      <DialogActions layout="end">
         {current.buttons.map((button, i) => (
-          <Pressable
+          <DialogAction
             key={`${button.text}-${i}`}
-            accessibilityRole="button"
+            label={button.text}
             testID={`alert-button-${i}`}
             onPress={() => dismiss(button)}
-            style={styles.button}
-          >
-            <ResponsiveText style={styles.buttonText}>{button.text}</ResponsiveText>
-          </Pressable>
+          />
         ))}
-      </View>
-    </DialogCard>
+      </DialogActions>
+    </Dialog>
   );
 }
 
@@ -95,9 +90,4 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { color: colors.black, fontFamily: fonts.Font_Roboto_Bold, fontSize: 18 },
-  message: { color: colors.black, fontSize: 15, marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingHorizontal: 10, paddingVertical: 10 },
-  buttonText: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 15 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Overlay } from '../../components/Overlay';
 
 import { Backdrop } from '../../components/Backdrop';
-import { DialogCloseIcon } from '../../components/DialogCard';
+import { DialogClose } from '../../components/Dialog';
 import { Icon } from '../../components/Icon';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { ResponsiveText } from '../../components/ResponsiveText';
@@ -89,7 +89,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
                 <ResponsiveText style={styles.heading} accessibilityRole="header">
                   Change Password
                 </ResponsiveText>
-                <DialogCloseIcon
+                <DialogClose
                   onPress={close}
                   testID="change-password-close"
                   style={styles.closePadding}

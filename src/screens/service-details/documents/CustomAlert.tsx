@@ -1,7 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Backdrop, DialogCard, ResponsiveText, colors, fonts } from '../../../components';
+import {
+  Backdrop,
+  Dialog,
+  DialogAction,
+  DialogActions,
+  DialogDescription,
+  DialogTitle,
+} from '../../../components';
 
 export type CustomAlertProps = {
   visible: boolean;
@@ -21,7 +28,7 @@ export function CustomAlert({
   buttonLabel = 'Okay',
 }: CustomAlertProps) {
   return (
-    <DialogCard
+    <Dialog
       visible={visible}
       label={title}
       onRequestClose={() => {}}
@@ -30,17 +37,12 @@ export function CustomAlert({
       cardStyle={styles.card}
       cardProps={{ accessibilityRole: 'alert' }}
     >
-      <ResponsiveText style={styles.title}>{title}</ResponsiveText>
-      <ResponsiveText style={styles.message}>{message}</ResponsiveText>
-      <Pressable
-        accessibilityRole="button"
-        testID="custom-alert-okay"
-        onPress={onClose}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <ResponsiveText style={styles.buttonText}>{buttonLabel}</ResponsiveText>
-      </Pressable>
-    </DialogCard>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogDescription style={styles.message}>{message}</DialogDescription>
+      <DialogActions layout="block">
+        <DialogAction label={buttonLabel} testID="custom-alert-okay" onPress={onClose} />
+      </DialogActions>
+    </Dialog>
   );
 }
 
@@ -53,29 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     alignItems: 'center',
   },
-  title: {
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
-    color: colors.blueDark,
-    textAlign: 'center',
-  },
-  message: {
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
-    color: colors.blueDark,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 16,
-  },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingVertical: 10,
-    backgroundColor: colors.blueDark,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 16 },
+  message: { marginTop: 8, marginBottom: 16 },
 });
 
 export default CustomAlert;
