@@ -22,6 +22,7 @@ const lists = (partial: Partial<StageLists>): StageLists => ({
 const AT_DDL = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'AMIT@EXAMPLE' };
 const signedIn = (locCode = 'DDL') => ({
   userData: { userId: 'amit', password: '', base64Credentials: '' },
+  contractor_info: { CntrMstr: [] },
   selected_location: { ...AT_DDL, locCode },
 });
 
@@ -108,4 +109,19 @@ test('moves show above the built-in entries, newest first, and opening the list 
   expect(screen.getByTestId('change-0')).toHaveTextContent(/00000604 was awarded to you/);
   expect(screen.getByTestId('change-1')).toHaveTextContent(/00000601 is no longer listed/);
   expect((await kept())?.entries.every((e) => e.read)).toBe(true);
+});
+
+test('no check runs before the contractor details have loaded', async () => {
+  load.mockResolvedValue(lists({}));
+  const { store } = renderScreen(ServicesListScreen, {
+    route: 'services-list',
+    auth: { ...signedIn(), contractor_info: [] },
+    wrapper: LastLookProvider,
+  });
+  await act(async () => {});
+  expect(load).not.toHaveBeenCalled();
+  await act(async () => {
+    store.dispatch({ type: 'CONTRACTOR_INFO', payload: { CntrMstr: [] } });
+  });
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -27,6 +27,7 @@ import {
   unseen,
 } from '../services/lastLook';
 import { loadStageLists } from '../services/lastLookLoad';
+import { muteNotices } from '../services/notice';
 import { useAppSelector } from '../store';
 import type { RootState } from '../store';
 
@@ -38,6 +39,8 @@ interface LastLookValue {
   lists: StageLists | undefined;
   /** Loads every list and compares, at most once a minute, only in the foreground. */
   check: () => void;
+  /** The screen that asked for checks is left: the notices of one under way show again. */
+  leave: () => void;
   /** The look once the kept one has been read. */
   lookNow: () => Promise<LastLook | undefined>;
   /** A list has been shown with these request numbers. */
@@ -60,8 +63,14 @@ function useLookKey(): string | undefined {
 export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   const store = useStore<RootState>();
   const key = useLookKey();
+  // The dashboard's own loads come first: its notices are never muted by a check.
+  const ready = useAppSelector((s) => {
+    const info = s.AuthReducer.contractor_info;
+    return info !== undefined && !Array.isArray(info);
+  });
   const [state, setState] = useState<{ key?: string; look?: LastLook; lists?: StageLists }>({});
   const current = useRef(state);
+  const hush = useRef<() => void>(() => {});
   const lastCheck = useRef<{ key?: string; at: number; running: boolean }>({
     at: 0,
     running: false,
@@ -95,22 +104,27 @@ export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   const check = useCallback(() => {
     const at = Date.now();
     const last = lastCheck.current;
-    if (!key || last.running || (last.key === key && at - last.at < CHECK_EVERY_MS)) return;
+    if (!key || !ready || last.running || (last.key === key && at - last.at < CHECK_EVERY_MS))
+      return;
     const appState = AppState.currentState as string | null | undefined;
     if (appState === 'background' || appState === 'inactive') return;
     lastCheck.current = { key, at, running: true };
     void (async () => {
       const kept = await loaded.current;
       const terminal = store.getState().AuthReducer.selected_location ?? {};
-      const lists = await loadStageLists(terminal);
+      // Its notices stay off the screen while the screen that asked shows.
+      const unmute = muteNotices();
+      hush.current = unmute;
+      const lists = await loadStageLists(terminal).finally(unmute);
       if (lastCheck.current.key === key)
         lastCheck.current = { ...lastCheck.current, running: false };
       if (!lists || current.current.key !== key) return;
       const before = current.current.look ?? kept;
       update({ key, look: compareLook(before, lists, Date.now()), lists });
     })();
-  }, [key, store, update]);
+  }, [key, ready, store, update]);
 
+  const leave = useCallback(() => hush.current(), []);
   const lookNow = useCallback(async () => {
     await loaded.current;
     return current.current.look;
@@ -131,8 +145,8 @@ export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   // Another user or terminal shows nothing of the previous one's look.
   const shown = state.key === key ? state : undefined;
   const value = useMemo<LastLookValue>(
-    () => ({ look: shown?.look, lists: shown?.lists, check, lookNow, seen, readAll }),
-    [shown, check, lookNow, seen, readAll],
+    () => ({ look: shown?.look, lists: shown?.lists, check, leave, lookNow, seen, readAll }),
+    [shown, check, leave, lookNow, seen, readAll],
   );
   return <LastLookContext.Provider value={value}>{children}</LastLookContext.Provider>;
 }
@@ -141,6 +155,7 @@ const NONE: LastLookValue = {
   look: undefined,
   lists: undefined,
   check: () => {},
+  leave: () => {},
   lookNow: async () => undefined,
   seen: async () => {},
   readAll: () => {},
@@ -152,19 +167,28 @@ export function useLastLook(): LastLookValue {
 
 /** While the calling screen is focused: a check now and once a minute. */
 export function useLastLookChecks(): void {
-  const { check } = useLastLook();
+  const { check, leave } = useLastLook();
   useFocusEffect(
     useCallback(() => {
       check();
-      const timer = setInterval(check, CHECK_EVERY_MS);
+      // Re-armed after each check; stops with the screen's focus.
+      let timer: ReturnType<typeof setTimeout>;
+      const again = () => {
+        timer = setTimeout(() => {
+          check();
+          again();
+        }, CHECK_EVERY_MS);
+      };
+      again();
       const back = AppState.addEventListener('change', (s) => {
         if (s === 'active') check();
       });
       return () => {
-        clearInterval(timer);
+        clearTimeout(timer);
         back.remove();
+        leave();
       };
-    }, [check]),
+    }, [check, leave]),
   );
 }
 

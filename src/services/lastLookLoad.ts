@@ -1,6 +1,5 @@
 // The request numbers of every list of one terminal, read through the lists' own queries.
 import type { StageLists } from './lastLook';
-import { muteNotices } from './notice';
 import {
   arrangeAvailable,
   loadCompletedServices,
@@ -21,13 +20,12 @@ const listed = (load: ScreenLoad<ServiceRequest>) =>
 
 /**
  * Every list's request numbers, or undefined when any query failed (a failure
- * must not read as requests gone). Its notices stay off the screen.
+ * must not read as requests gone).
  */
 export async function loadStageLists(
   terminal: QueryTerminal,
   nowMs: () => number = Date.now,
 ): Promise<StageLists | undefined> {
-  const unmute = muteNotices();
   try {
     const [open, submitted, pending, inProgress, completed] = await Promise.all([
       queryRequestDetails(terminal),
@@ -48,7 +46,5 @@ export async function loadStageLists(
     return lists as StageLists;
   } catch {
     return undefined;
-  } finally {
-    unmute();
   }
 }
