@@ -325,9 +325,9 @@ describe('times and bodies', () => {
   });
 
   test('recorded times show in local time as DD/MM/YYYY HH:mm', () => {
-    expect(formatMilestoneTime(Date.parse('2024-03-05T19:07:00.000+05:30'))).toBe(
-      '05/03/2024 19:07',
-    );
+    // Jest runs at Asia/Kolkata; the UTC run of the service tests checks the other zone.
+    const expected = process.env.TZ === 'UTC' ? '05/03/2024 13:37' : '05/03/2024 19:07';
+    expect(formatMilestoneTime(Date.parse('2024-03-05T19:07:00.000+05:30'))).toBe(expected);
   });
 
   test('future times are refused, the current instant is not', () => {
