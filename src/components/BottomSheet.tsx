@@ -1,9 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Overlay } from './Overlay';
 
 import { Backdrop } from './Backdrop';
+import { Icon } from './Icon';
+import { ResponsiveText } from './ResponsiveText';
+import { colors, fonts } from './theme';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -44,8 +47,49 @@ export function BottomSheet({
   );
 }
 
+export type SheetHeaderProps = {
+  title: string;
+  onClose: () => void;
+  /** The close icon is `<testID>-close`. */
+  testID: string;
+  closeSize?: number;
+  closeColor?: string;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+/** A sheet's title with its close icon at the right. */
+export function SheetHeader({
+  title,
+  onClose,
+  testID,
+  closeSize = 20,
+  closeColor = colors.blueDark,
+  style,
+  titleStyle,
+}: SheetHeaderProps) {
+  return (
+    <View style={[styles.heading, style]}>
+      <ResponsiveText style={[styles.title, titleStyle]} accessibilityRole="header">
+        {title}
+      </ResponsiveText>
+      <Icon
+        family="antDesign"
+        name="close"
+        size={closeSize}
+        color={closeColor}
+        onPress={onClose}
+        accessibilityLabel="Close"
+        testID={`${testID}-close`}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 17 },
 });
 
 export default BottomSheet;

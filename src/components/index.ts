@@ -1,5 +1,10 @@
 export { Backdrop, type BackdropProps } from './Backdrop';
-export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export {
+  BottomSheet,
+  SheetHeader,
+  type BottomSheetProps,
+  type SheetHeaderProps,
+} from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export {

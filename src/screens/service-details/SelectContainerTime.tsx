@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
+import { BottomSheet, SheetHeader } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { startOfDay } from '../../components/platform/calendar';
@@ -79,20 +79,7 @@ export function SelectContainerTime({
       style={styles.area}
     >
       <View style={styles.sheet}>
-        <View style={styles.heading}>
-          <ResponsiveText style={styles.title} accessibilityRole="header">
-            {title}
-          </ResponsiveText>
-          <Icon
-            family="antDesign"
-            name="close"
-            size={20}
-            color={colors.blueDark}
-            onPress={onCancel}
-            accessibilityLabel="Close"
-            testID={`${testID}-close`}
-          />
-        </View>
+        <SheetHeader title={title} onClose={onCancel} testID={testID} style={styles.heading} />
         <Row label="Container No.">
           <ResponsiveText style={styles.valueText}>{displayText(c.containerNum)}</ResponsiveText>
         </Row>
@@ -154,13 +141,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 28,
   },
-  heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingBottom: 10,
-  },
-  title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 17 },
+  heading: { paddingBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
+import { BottomSheet, SheetHeader } from '../../components/BottomSheet';
 import { Icon } from '../../components/Icon';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
@@ -170,20 +170,15 @@ function Sheet({
 
   return (
     <View style={styles.sheet} accessibilityViewIsModal>
-      <View style={styles.heading}>
-        <ResponsiveText style={styles.title} accessibilityRole="header">
-          {title}
-        </ResponsiveText>
-        <Icon
-          family="antDesign"
-          name="close"
-          size={22}
-          color={colors.black}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID={`${testID}-close`}
-        />
-      </View>
+      <SheetHeader
+        title={title}
+        onClose={onClose}
+        testID={testID}
+        closeSize={22}
+        closeColor={colors.black}
+        style={styles.heading}
+        titleStyle={styles.title}
+      />
       <Row label="Sequence No.">
         <ResponsiveText style={styles.valueText} testID={`${testID}-sequence`}>
           {displayText(record.sequenceNum)}
@@ -288,13 +283,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 28,
   },
-  heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingBottom: 8,
-  },
-  title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 18 },
+  heading: { paddingBottom: 8 },
+  title: { fontSize: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
