@@ -6,6 +6,7 @@ export {
   type SheetHeaderProps,
 } from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
+export { Card, type CardProps } from './Card';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export {
   ConfirmPopup,

@@ -1,25 +1,19 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BOX_SHADOW, colors } from '../theme';
+import { Card } from '../Card';
 
 export type RequestCardProps = { testID?: string; children: React.ReactNode };
 
-/** The white card that holds one request of a following list. */
+/** The card that holds one request of a following list. */
 export function RequestCard({ testID, children }: RequestCardProps) {
   return (
-    <View style={styles.card} testID={testID}>
+    <Card style={styles.padding} testID={testID}>
       {children}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
+  padding: { paddingHorizontal: 14, paddingVertical: 10 },
 });

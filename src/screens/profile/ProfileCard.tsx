@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
+import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 
 /** Opening or closing a card: 200 ms, fading parts in and out. */
 export const CARD_ANIMATION = {
@@ -72,7 +73,7 @@ export function CardLayout({ icon, title, children, testID }: CardLayoutProps) {
     setOpen((was) => !was);
   };
   return (
-    <View style={styles.card} testID={testID}>
+    <Card style={styles.card} testID={testID}>
       <CardHeader
         icon={icon}
         title={title}
@@ -81,15 +82,12 @@ export function CardLayout({ icon, title, children, testID }: CardLayoutProps) {
         testID={testID ? `${testID}-header` : undefined}
       />
       {open && <CardContentLayout>{children}</CardContentLayout>}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
     marginHorizontal: 16,
     marginTop: 14,
     overflow: 'hidden',

@@ -1,9 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 import { isString } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import { isRecord, type VehicleRecord } from '../../services/records';
@@ -31,7 +32,7 @@ export function BreakDownCard({ record, index }: BreakDownCardProps) {
   const { vehicle, request } = cardSentenceParts(record);
 
   return (
-    <View style={styles.card} testID={`running-vehicle-${index}`}>
+    <Card style={styles.card} testID={`running-vehicle-${index}`}>
       <View style={styles.top}>
         <View style={styles.badge}>
           <Icon family="feather" name="truck" size={20} color={colors.blueDark} />
@@ -58,18 +59,12 @@ export function BreakDownCard({ record, index }: BreakDownCardProps) {
         onPressUpdate={reportNotSent}
         testID={`breakdown-popup-${index}`}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
+  card: { paddingHorizontal: 14, paddingVertical: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 40,
