@@ -53,6 +53,8 @@ export interface SimulatorOptions {
   appKey?: string;
   /** Extra generated open requests. */
   extraOpenRequests?: number;
+  /** Every this many minutes a new open request arrives, terminal after terminal (0: never). */
+  newRequestEveryMinutes?: number;
   /** Demo users with their passwords; the seed's when not given. */
   users?: SeedUser[];
   /** One line per call (method, path, status, time); never credentials or bodies. */
@@ -634,6 +636,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
   const bound = (server.address() as AddressInfo).port;
 
+  const arrivals = startArrivals(state, options.newRequestEveryMinutes ?? 0);
+
   return {
     url: `http://${host}:${bound}`,
     state,
@@ -641,10 +645,24 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     calls,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        if (arrivals) clearInterval(arrivals);
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         server.close((err) => (err ? reject(err) : resolve()));
         for (const socket of sockets) socket.destroy();
       }),
   };
+}
+
+/** New open requests over time, one at each terminal in turn, each window open for 90 minutes. */
+function startArrivals(state: SimState, everyMinutes: number): NodeJS.Timeout | undefined {
+  if (!(everyMinutes > 0)) return undefined;
+  let next = 0;
+  const timer = setInterval(() => {
+    const terminal = state.terminals[next % state.terminals.length];
+    next += 1;
+    if (terminal) state.addOpenRequest(terminal.locCode, 90);
+  }, everyMinutes * 60_000);
+  timer.unref?.();
+  return timer;
 }

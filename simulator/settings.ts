@@ -23,7 +23,8 @@ export interface SimulatorSettings extends SimulatorOptions {
 
 /**
  * SIM_PORT (8787), SIM_APP_KEY, SIM_CONTROL=1, SIM_WEB_DIR (dist/ at the repo root),
- * SIM_REQUESTS (extra generated open requests) and the demo passwords SIM_PASSWORD_*.
+ * SIM_REQUESTS (extra generated open requests), SIM_NEW_REQUEST_MINUTES (a new open request
+ * every so many minutes, 0 for none) and the demo passwords SIM_PASSWORD_*.
  */
 export function settingsFromEnv(): SimulatorSettings {
   return {
@@ -32,6 +33,7 @@ export function settingsFromEnv(): SimulatorSettings {
     webDir: path.resolve(env.SIM_WEB_DIR || path.join(__dirname, '..', 'dist')),
     appKey: env.SIM_APP_KEY || DEFAULT_APP_KEY,
     extraOpenRequests: intSetting('SIM_REQUESTS', 0),
+    newRequestEveryMinutes: intSetting('SIM_NEW_REQUEST_MINUTES', 0),
     users: demoUsers(env),
   };
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { startSimulator } from '../server';
+
 import {
   containers,
   control,
@@ -355,6 +357,42 @@ describe('requests added over time', () => {
   test('a request at an unknown terminal or with no window is refused', async () => {
     for (const body of [{ terminal: 'XXX' }, { closesInMinutes: 0 }, { closesInMinutes: 'soon' }]) {
       assert.equal((await control(ctx.sim, 'request', body)).status, 400);
+    }
+  });
+});
+
+describe('requests arriving by themselves', () => {
+  test('with a setting, a new open request arrives every so many minutes, terminal after terminal', async (t) => {
+    t.mock.timers.enable({ apis: ['setInterval'] });
+    const sim = await startSimulator({ port: 0, newRequestEveryMinutes: 2 });
+    try {
+      const before = sim.state.requests.length;
+      t.mock.timers.tick(2 * 60_000 - 1);
+      assert.equal(sim.state.requests.length, before);
+      t.mock.timers.tick(1);
+      t.mock.timers.tick(2 * 60_000);
+      const added = sim.state.requests.slice(before);
+      assert.equal(added.length, 2);
+      const codes = sim.state.terminals.slice(0, 2).map((x) => x.locCode);
+      assert.deepEqual(
+        added.map((r) => r.sequenceNum.slice(2, 2 + codes[0]!.length)),
+        codes,
+      );
+      assert.ok(added.every((r) => r.status === 'AVAILABLE'));
+    } finally {
+      await sim.close();
+    }
+  });
+
+  test('without it, none arrives', async (t) => {
+    t.mock.timers.enable({ apis: ['setInterval'] });
+    const sim = await startSimulator({ port: 0 });
+    try {
+      const before = sim.state.requests.length;
+      t.mock.timers.tick(60 * 60_000);
+      assert.equal(sim.state.requests.length, before);
+    } finally {
+      await sim.close();
     }
   });
 });
