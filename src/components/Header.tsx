@@ -32,7 +32,7 @@ export function Header({ contractor_info, right }: HeaderProps) {
   const { name, code } = greetingOf(contractor_info);
   const { fontSize: factor } = useFontSize();
   // The code line keeps its height while empty, so the page does not move when it arrives.
-  const lineBox = { lineHeight: LINE_HEIGHT * factor, minHeight: LINE_HEIGHT * factor };
+  const lineBox = { lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT * factor };
   return (
     <>
       <View style={[styles.header, right ? styles.withRight : null]}>

@@ -21,6 +21,26 @@ describe('ResponsiveText', () => {
     expect(styleOf('Hello').fontSize).toBe(expected);
   });
 
+  test.each([
+    [1, 18, 18],
+    [1.5, 18, 27],
+    [1.25, 16, 20],
+  ])(
+    'factor %p scales a line height of %p to %p with the font size',
+    async (factor, line, expected) => {
+      await renderAtFactor(
+        <ResponsiveText style={[{ fontSize: 12 }, { lineHeight: line }]}>Lined</ResponsiveText>,
+        factor,
+      );
+      expect(styleOf('Lined')).toMatchObject({ lineHeight: expected, fontSize: 12 * factor });
+    },
+  );
+
+  test('without a line height none is set', async () => {
+    await renderAtFactor(<ResponsiveText>Unlined</ResponsiveText>, 1.5);
+    expect(styleOf('Unlined').lineHeight).toBeUndefined();
+  });
+
   test('a style list is combined in order before scaling; other options pass through', async () => {
     await renderAtFactor(
       <ResponsiveText

@@ -18,7 +18,8 @@ function shownChildren(children: React.ReactNode): React.ReactNode {
 }
 
 /**
- * Text whose font size is the style's size (14 when none) times the text size factor.
+ * Text whose font size is the style's size (14 when none) times the text size factor,
+ * and so is its line height when the style sets one.
  * Control and direction characters in its texts are not drawn.
  */
 export function ResponsiveText({ style, children, ...rest }: ResponsiveTextProps) {
@@ -26,8 +27,12 @@ export function ResponsiveText({ style, children, ...rest }: ResponsiveTextProps
   const flat = StyleSheet.flatten(style) ?? {};
   const size = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
   const color = flat.color ?? DEFAULT_TEXT_COLOR;
+  const scaled =
+    typeof flat.lineHeight === 'number'
+      ? { fontSize: size * factor, color, lineHeight: flat.lineHeight * factor }
+      : { fontSize: size * factor, color };
   return (
-    <Text {...rest} style={[style, { fontSize: size * factor, color }]}>
+    <Text {...rest} style={[style, scaled]}>
       {shownChildren(children)}
     </Text>
   );

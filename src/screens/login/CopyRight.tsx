@@ -2,15 +2,13 @@ import React, { useContext } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, fonts, ResponsiveText, useFontSize } from '../../components';
+import { colors, fonts, ResponsiveText } from '../../components';
 import { logError } from '../../services/log';
 import { settings } from '../../services/settings';
 
 /** Footer of the login form: the copyright line and the disclaimer link. */
 export function CopyRight() {
   const insets = useContext(SafeAreaInsetsContext);
-  const { fontSize: factor } = useFontSize();
-  const lineHeight = { lineHeight: 16 * factor };
   const openDisclaimer = () => {
     Linking.openURL(settings.DISCLAIMER_URL).catch((failure: unknown) =>
       logError(failure, 'disclaimer'),
@@ -18,11 +16,9 @@ export function CopyRight() {
   };
   return (
     <View style={[styles.box, { paddingBottom: (insets?.bottom ?? 0) + 5 }]} testID="copyright">
-      <ResponsiveText style={[styles.line, lineHeight, styles.copyright]}>
-        {settings.COPYRIGHT}
-      </ResponsiveText>
+      <ResponsiveText style={[styles.line, styles.copyright]}>{settings.COPYRIGHT}</ResponsiveText>
       <ResponsiveText
-        style={[styles.line, lineHeight, styles.link]}
+        style={[styles.line, styles.link]}
         accessibilityRole="link"
         onPress={openDisclaimer}
         testID="disclaimer-link"
@@ -43,6 +39,7 @@ const styles = StyleSheet.create({
   line: {
     fontFamily: fonts.Font_Roboto_Medium,
     fontSize: 12,
+    lineHeight: 16,
     textAlign: 'center',
   },
   copyright: { color: colors.blueDark },
