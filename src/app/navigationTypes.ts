@@ -17,7 +17,8 @@ export type HomeStackParamList = {
   /** `reloadAt`: set when coming back from a completed service, so that the list reloads. */
   'in-progress-fmlm': { reloadAt?: number } | undefined;
   'running-vehicles': undefined;
-  'available-request': undefined;
+  /** `show`: a request number to search for (a tapped reminder). */
+  'available-request': { show?: string } | undefined;
   'submit-request': undefined;
   'contact-us': undefined;
   notification: undefined;

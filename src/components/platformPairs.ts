@@ -29,6 +29,9 @@ import type * as ListPullWeb from './platform/listPull.web';
 import type * as PdfFiles from './platform/pdfFiles';
 import type * as PdfFilesNative from './platform/pdfFiles.native';
 import type * as PdfFilesWeb from './platform/pdfFiles.web';
+import type * as Reminders from './platform/reminders';
+import type * as RemindersNative from './platform/reminders.native';
+import type * as RemindersWeb from './platform/reminders.web';
 import type * as WebSplash from './platform/webSplash';
 import type * as WebSplashNative from './platform/webSplash.native';
 import type * as WebSplashWeb from './platform/webSplash.web';
@@ -61,6 +64,8 @@ export type PlatformPairs = [
   Conforms<typeof ListPull, typeof ListPullWeb>,
   Conforms<typeof PdfFiles, typeof PdfFilesNative>,
   Conforms<typeof PdfFiles, typeof PdfFilesWeb>,
+  Conforms<typeof Reminders, typeof RemindersNative>,
+  Conforms<typeof Reminders, typeof RemindersWeb>,
   Conforms<typeof WebSplash, typeof WebSplashNative>,
   Conforms<typeof WebSplash, typeof WebSplashWeb>,
   Conforms<typeof StartupIconFamilies, typeof StartupIconFamiliesNative>,

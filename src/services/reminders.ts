@@ -67,7 +67,10 @@ function stillOpen(stars: Star[], now: number): Star[] {
   return stars.filter((s) => open.has(s.sequenceNum));
 }
 
-export function createReminders(scheduler: ReminderScheduler, clock: () => number = Date.now) {
+export function createReminders(
+  scheduler: ReminderScheduler,
+  clock: () => number = () => Date.now(),
+) {
   // Writes of one user's stars run one after the other.
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {

@@ -34,7 +34,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, startTransition, useCallback, useMemo } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -82,6 +82,8 @@ export type RequestListFrameProps<T> = RequestListSource<T> & {
   searchPlaceholderColor?: string;
   /** Drawn under the search bar or date strip (e.g. a choice of order). */
   toolbar?: React.ReactNode;
+  /** A search to apply (e.g. the request of a tapped reminder); each new one replaces the typed text. */
+  search?: string;
 };
 
 /** Short local date of the date strip. */
@@ -140,6 +142,7 @@ interface ListFiltersProps {
   chosenDate: Date;
   onOpenPicker: () => void;
   searchPlaceholderColor?: string;
+  searchText?: string;
 }
 
 /** Tabs and the search bar or date strip: redrawn only when their own state changes. */
@@ -150,12 +153,15 @@ const ListFilters = memo(function ListFilters({
   chosenDate,
   onOpenPicker,
   searchPlaceholderColor,
+  searchText,
 }: ListFiltersProps) {
   return (
     <>
       <TopTabComponent onTabPress={onTabPress} style={styles.tabs} />
       {tab === 'tab1' ? (
         <SearchBar
+          key={searchText ?? ''}
+          defaultValue={searchText}
           style={styles.filter}
           placeholder="Search by sequence number"
           keyboardType="numbers-and-punctuation"
@@ -225,10 +231,19 @@ function ListScreen<T>({
   Item,
   searchPlaceholderColor,
   toolbar,
+  search,
   ...source
 }: RequestListFrameProps<T>) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const list = useRequestList<T>(source);
+  const { search: applySearch, tab, setTab } = list;
+  useEffect(() => {
+    if (search === undefined || search === '') return;
+    if (tab !== 'tab1') setTab('tab1');
+    applySearch(search);
+    // A new request to show, not a new search function, applies it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [search]);
 
   const MemoItem = useMemo(() => memoised(Item), [Item]);
   const renderItem = useCallback<ListRenderItem<T>>(
@@ -259,6 +274,7 @@ function ListScreen<T>({
           chosenDate={list.chosenDate}
           onOpenPicker={list.openPicker}
           searchPlaceholderColor={searchPlaceholderColor}
+          searchText={search}
         />
         {toolbar}
         {list.unmatched && <NoMatch criterion={list.unmatched} />}

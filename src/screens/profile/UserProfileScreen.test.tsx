@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RemindersProvider } from '../../components/RemindersProvider';
 import type { ProfileScreenProps } from '../../app/navigationTypes';
 import { initialAuthState } from '../../store/AuthReducer';
 import type { AuthState, ContractorInfo, SignedInUser } from '../../store/types';
@@ -202,5 +204,40 @@ describe('UserProfileScreen', () => {
     expect(screen.getByTestId('old-password')).toBeTruthy();
     fireEvent.press(screen.getByTestId('change-password-close'));
     expect(screen.queryByTestId('old-password')).toBeNull();
+  });
+});
+
+describe('reminders on the profile', () => {
+  const later = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+  function WithReminders(props: ProfileScreenProps) {
+    return (
+      <RemindersProvider>
+        <UserProfileScreen {...props} />
+      </RemindersProvider>
+    );
+  }
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await act(async () => {});
+  };
+
+  beforeEach(() => AsyncStorage.clear());
+
+  test('the lead time is chosen under App Setting and kept; logout clears the stars', async () => {
+    await AsyncStorage.setItem(
+      'stars:RAVI.KUMAR',
+      JSON.stringify([{ sequenceNum: 'S1', endTime: later(90) }]),
+    );
+    renderScreen(WithReminders, { route: 'profile', auth: { userData: user, isLogin: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId('card-setting-header'));
+    expect(screen.getByTestId('reminder-lead-15')).toBeChecked();
+    fireEvent.press(screen.getByTestId('reminder-lead-60'));
+    await settle();
+    expect(screen.getByTestId('reminder-lead-60')).toBeChecked();
+    expect(await AsyncStorage.getItem('reminderLead')).toBe('60');
+    expect(JSON.parse((await AsyncStorage.getItem('stars:RAVI.KUMAR'))!)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('logout'));
+    await settle();
+    expect(await AsyncStorage.getItem('stars:RAVI.KUMAR')).toBeNull();
   });
 });

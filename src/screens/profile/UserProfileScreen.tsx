@@ -2,13 +2,16 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigationTypes';
+import { ChoiceStrip } from '../../components/ChoiceStrip';
 import { Container } from '../../components/Container';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { removeStoredPdfs } from '../../components/platform/pdfFiles';
+import { reminders, useReminders, useSignedInUserId } from '../../components/RemindersProvider';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
 import { logError } from '../../services/log';
+import { LEAD_MINUTES } from '../../services/reminders';
 import { signOut, useAppDispatch, useAuth } from '../../store';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 import { CardContentItem, CardLayout } from './ProfileCard';
@@ -16,8 +19,11 @@ import { profileValues } from './profileValues';
 
 const LOGOUT_RED = '#FF2B2B';
 
-/** Signs out and removes the documents downloaded on this device. */
-function logout(dispatch: ReturnType<typeof useAppDispatch>): void {
+const LEAD_CHOICES = LEAD_MINUTES.map((m) => ({ value: m, label: `${m} min` }));
+
+/** Signs out and removes the user's stars and the documents downloaded on this device. */
+function logout(dispatch: ReturnType<typeof useAppDispatch>, userId: string): void {
+  if (userId) void reminders.clear(userId);
   signOut(dispatch);
   removeStoredPdfs().catch((failure: unknown) => logError(failure, 'removeStoredPdfs'));
 }
@@ -26,6 +32,8 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
   const { contractor_info } = useAuth();
   const dispatch = useAppDispatch();
   const [passwordPopup, setPasswordPopup] = useState(false);
+  const userId = useSignedInUserId();
+  const starred = useReminders();
   const v = profileValues(contractor_info);
 
   return (
@@ -69,6 +77,21 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
             </ResponsiveText>
             <Icon family="antDesign" name="right" color={colors.blueDark} size={14} />
           </Pressable>
+          {starred && (
+            <>
+              <ResponsiveText style={[styles.actionText, styles.leadLabel]}>
+                Remind me before a starred window closes
+              </ResponsiveText>
+              <ChoiceStrip
+                choices={LEAD_CHOICES}
+                chosen={starred.lead}
+                onChange={starred.setLead}
+                label="Remind me before a starred window closes"
+                testID="reminder-lead"
+                style={styles.lead}
+              />
+            </>
+          )}
         </CardLayout>
         <CardLayout icon="document-text" title="App Info" testID="card-info">
           <CardContentItem label="App Version" value={v.appVersion} />
@@ -76,7 +99,7 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
         <View style={styles.grow} />
         <Pressable
           accessibilityRole="button"
-          onPress={() => logout(dispatch)}
+          onPress={() => logout(dispatch, userId)}
           testID="logout"
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
@@ -92,6 +115,8 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 20 },
   grow: { flexGrow: 1 },
+  leadLabel: { marginLeft: 0, marginTop: 8 },
+  lead: { marginTop: 6, marginBottom: 4 },
   settingText: { flex: 1, marginLeft: 0 },
   pressed: { opacity: 0.6 },
   actionRow: {

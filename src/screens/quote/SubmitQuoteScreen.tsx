@@ -17,6 +17,7 @@ import { refusedOffline } from '../../services/connectivity';
 import { showNotice } from '../../services/notice';
 import { SUBMIT_DATA, useAppDispatch, useAppSelector } from '../../store';
 import { DiscardPopup } from './DiscardPopup';
+import { useReminders } from '../../components/RemindersProvider';
 import { FormGroup } from './FormGroup';
 import { QuoteSummary } from './QuoteSummary';
 import {
@@ -63,6 +64,7 @@ function useKeyboardShown(): boolean {
 export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps<'submit-quote'>) {
   const data = route.params?.data;
   const dispatch = useAppDispatch();
+  const remind = useReminders();
   const contractorInfo = useAppSelector((s) => s.AuthReducer.contractor_info);
   const terminal = useAppSelector((s) => s.AuthReducer.selected_location);
   const sender = useMemo(() => quoteSender(contractorInfo), [contractorInfo]);
@@ -184,6 +186,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     if (!left.current) setSendingShown(false);
     if (found === 'stored') {
       showNotice(QUOTE_SUBMITTED, 'success');
+      if (typeof data.sequenceNum === 'string') remind?.quoted(data.sequenceNum);
       dispatch({ type: SUBMIT_DATA, payload: [data] });
     } else {
       showNotice(found === 'unknown' ? QUOTE_UNCONFIRMED : QUOTE_FAILED, 'error');

@@ -8,6 +8,7 @@ import { onNotice } from '../../services/notice';
 import { queryRequestDetails, type QueryRecords } from '../../services/queries';
 import type { OpenRequest, ServiceRequest } from '../../services/records';
 import { LastLookProvider } from '../../components/LastLookProvider';
+import { REMINDERS_REFUSED, RemindersProvider } from '../../components/RemindersProvider';
 import { lastLookKey } from '../../services/lastLook';
 import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
@@ -384,5 +385,86 @@ describe('new since the last look', () => {
     expect(await visit()).toEqual([false, true]);
     screen.unmount();
     expect(await visit()).toEqual([false, false]);
+  });
+});
+
+describe('star', () => {
+  const notifications = jest.requireMock('expo-notifications') as {
+    getPermissionsAsync: jest.Mock;
+    requestPermissionsAsync: jest.Mock;
+    scheduleNotificationAsync: jest.Mock;
+  };
+  const USER = { userId: 'ravi', password: 'p', base64Credentials: 'x' };
+
+  function Starred(props: object) {
+    return (
+      <RemindersProvider>
+        <AvailableRequestScreen {...props} />
+      </RemindersProvider>
+    );
+  }
+
+  async function showStarred(records: ServiceRequest[], params?: object) {
+    query.mockResolvedValue(listed(records));
+    renderScreen(Starred, {
+      route: 'available-request',
+      otherRoutes: ['submit-quote', 'help-screen'],
+      auth: { selected_location: LOCATION, userData: USER },
+      params,
+    });
+    await settle();
+  }
+
+  // The star's writes run through several device reads and writes.
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await act(async () => {});
+  };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    notifications.scheduleNotificationAsync.mockClear();
+  });
+
+  test('a star asks once, keeps number and end time, and schedules the reminder 15 minutes ahead', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true });
+    notifications.requestPermissionsAsync.mockResolvedValue({ granted: true });
+    const end = iso(NOW + 2 * 3600_000);
+    await showStarred([request('00000601', { quoteSubmitEndTime: end })]);
+    const star = screen.getByTestId('star');
+    expect(star.props.accessibilityLabel).toBe(
+      'Remind me before request 00DDLX24031300000601 closes',
+    );
+    fireEvent.press(star);
+    await settle();
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await AsyncStorage.getItem('stars:RAVI'))!)).toEqual([
+      { sequenceNum: '00DDLX24031300000601', endTime: end },
+    ]);
+    expect(notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        trigger: expect.objectContaining({ date: new Date(NOW + 105 * 60_000) }),
+      }),
+    );
+    expect(screen.getByTestId('star').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('star'));
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('stars:RAVI'))!)).toEqual([]);
+  });
+
+  test('a refused permission says so and sets no star', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false });
+    await showStarred([request('00000601')]);
+    fireEvent.press(screen.getByTestId('star'));
+    await settle();
+    expect(notices).toContain(REMINDERS_REFUSED);
+    expect(JSON.parse((await AsyncStorage.getItem('stars:RAVI'))!)).toEqual([]);
+    expect(screen.getByTestId('star').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('a request to show is searched for', async () => {
+    await showStarred([request('00000601'), request('00000602')], {
+      show: '00DDLX24031300000602',
+    });
+    expect(numbers()).toEqual(['00602']);
   });
 });

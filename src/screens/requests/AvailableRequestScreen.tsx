@@ -1,6 +1,7 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
-import type { HelpParams } from '../../app/navigationTypes';
+import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import {
   arrangeAvailableList,
   byClosingTime,
@@ -20,6 +21,7 @@ export default function AvailableRequestScreen() {
   const [order, setOrder] = useAvailableOrder();
   const soonest = order === 'closing-soonest';
   const { fresh, onLoaded } = useSeenList('available');
+  const shown = useRoute<RouteProp<HomeStackParamList, 'available-request'>>().params?.show;
   return (
     <NewRequests.Provider value={fresh}>
       <RequestListFrame
@@ -31,6 +33,7 @@ export default function AvailableRequestScreen() {
         showFound={soonest ? byClosingTime : undefined}
         toolbar={<OrderSwitch order={order} onChange={setOrder} />}
         reloadOnFocus
+        search={shown}
         Item={RenderContainerDetailsItem}
         onLoaded={onLoaded}
       />

@@ -1,16 +1,15 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ResponsiveText } from '../../../components/ResponsiveText';
-import { colors, fonts } from '../../../components/theme';
+import { type Choice, ChoiceStrip } from '../../../components/ChoiceStrip';
 import { readEntry, writeEntry } from '../../../services/deviceEntries';
 import type { AvailableOrder } from './availableList';
 
 export const ORDER_KEY = 'availableOrder';
 
-const CHOICES: { order: AvailableOrder; label: string }[] = [
-  { order: 'newest', label: 'Newest' },
-  { order: 'closing-soonest', label: 'Closing soonest' },
+const CHOICES: Choice<AvailableOrder>[] = [
+  { value: 'newest', label: 'Newest' },
+  { value: 'closing-soonest', label: 'Closing soonest' },
 ];
 
 const readOrder = (value: unknown): AvailableOrder | undefined =>
@@ -47,39 +46,15 @@ export const OrderSwitch = memo(function OrderSwitch({
   onChange: (order: AvailableOrder) => void;
 }) {
   return (
-    <View style={styles.strip} role="radiogroup" aria-label="Order" testID="available-order">
-      {CHOICES.map(({ order: choice, label }) => {
-        const on = choice === order;
-        return (
-          <Pressable
-            key={choice}
-            role="radio"
-            aria-checked={on}
-            onPress={() => onChange(choice)}
-            style={[styles.choice, on && styles.chosen]}
-            testID={`available-order-${choice}`}
-          >
-            <ResponsiveText style={[styles.text, on && styles.chosenText]}>{label}</ResponsiveText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoiceStrip
+      choices={CHOICES}
+      chosen={order}
+      onChange={onChange}
+      label="Order"
+      testID="available-order"
+      style={styles.strip}
+    />
   );
 });
 
-const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    marginHorizontal: 10,
-    marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  choice: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 6 },
-  chosen: { backgroundColor: colors.blueDark },
-  text: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
-  chosenText: { color: colors.white },
-});
+const styles = StyleSheet.create({ strip: { marginHorizontal: 10, marginBottom: 8 } });

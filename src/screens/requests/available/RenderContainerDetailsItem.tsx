@@ -6,8 +6,10 @@ import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import type { HomeStackParamList } from '../../../app/navigationTypes';
 import { useCopy } from '../../../components/HandOff';
 import { Icon } from '../../../components/Icon';
+import { useReminders } from '../../../components/RemindersProvider';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TextAction } from '../../../components/TextAction';
+import { TouchTarget } from '../../../components/TouchTarget';
 import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
 import { WindowCountdown } from '../../../components/WindowCountdown';
 import { BID_CLOSED, TIMER_EXPIRED } from '../../../services/countdown';
@@ -36,6 +38,9 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   const copy = useCopy();
   const isNew = useContext(NewRequests).has(String(record.sequenceNum));
   const seq = typeof record.sequenceNum === 'string' ? record.sequenceNum : '';
+  const remind = useReminders();
+  const endTime = typeof record.quoteSubmitEndTime === 'string' ? record.quoteSubmitEndTime : '';
+  const starred = remind?.starred.has(seq) ?? false;
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setCollapsed((c) => !c);
@@ -52,9 +57,28 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
         joinRunning
         testID="time-left"
       >
-        <TextAction accessibilityRole="button" onPress={addQuote} testID="add-quote">
-          <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
-        </TextAction>
+        <View style={styles.actions}>
+          {remind && seq !== '' && endTime !== '' && (
+            <TouchTarget
+              onPress={() => remind.toggle({ sequenceNum: seq, endTime })}
+              accessibilityRole="switch"
+              accessibilityLabel={`Remind me before request ${seq} closes`}
+              accessibilityState={{ checked: starred }}
+              aria-checked={starred}
+              testID="star"
+            >
+              <Icon
+                family="ionicons"
+                name={starred ? 'star' : 'star-outline'}
+                color={colors.royalBlue}
+                size={18}
+              />
+            </TouchTarget>
+          )}
+          <TextAction accessibilityRole="button" onPress={addQuote} testID="add-quote">
+            <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
+          </TextAction>
+        </View>
       </WindowCountdown>
       <Pressable
         style={styles.heading}
@@ -92,6 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   timeLeft: { color: colors.checkRed, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   addQuote: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
   heading: {
     flexDirection: 'row',
