@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openContainer, openRequest, quoteRecord } from '../../services/fixtures/requests';
@@ -6,6 +7,7 @@ import { onNotice } from '../../services/notice';
 import { configureTransport } from '../../services/transport';
 import { NIL, type OpenRequest, type ServiceRequest } from '../../services/records';
 import { type LocalService, startLocalService } from '../../test/localService';
+import { RemindersProvider } from '../../components/RemindersProvider';
 import { renderScreen } from '../../test/renderScreen';
 import SubmitQuoteScreen, { QUOTE_UNCONFIRMED } from './SubmitQuoteScreen';
 
@@ -217,6 +219,42 @@ describe('sending the quote to a local service', () => {
     );
     expect(notices).toEqual(['Quote Submitted Successfully']);
     expect(store.getState().AuthReducer.submit_data).toEqual([data]);
+  });
+
+  test('a placed quote clears the star of its request only', async () => {
+    const later = new Date(Date.now() + 3600_000).toISOString();
+    await AsyncStorage.setItem(
+      'stars:RAVI',
+      JSON.stringify([
+        { sequenceNum: '00DDLX24031300000374', endTime: later },
+        { sequenceNum: 'OTHER', endTime: later },
+      ]),
+    );
+    function Starred(props: object) {
+      return (
+        <RemindersProvider>
+          <SubmitQuoteScreen {...props} />
+        </RemindersProvider>
+      );
+    }
+    const utils = renderScreen(Starred, {
+      route: 'submit-quote',
+      otherRoutes: ['available-request'],
+      initialRoute: 'available-request',
+      auth: {
+        contractor_info: CONTRACTOR_INFO,
+        selected_location: LOCATION,
+        userData: { userId: 'ravi', password: 'p', base64Credentials: 'x' },
+      },
+    });
+    await act(async () => utils.navigation.navigate('submit-quote', { data: threeContainers() }));
+    await fillAndConfirm();
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('stars:RAVI'))!)).toEqual([
+        { sequenceNum: 'OTHER', endTime: later },
+      ]),
+    );
   });
 
   test('a second "Confirm" while the first is on its way sends nothing', async () => {
