@@ -230,7 +230,7 @@ describe('sending the quote to a local service', () => {
         { sequenceNum: 'OTHER', endTime: later },
       ]),
     );
-    function Starred(props: object) {
+    function Starred(props: React.ComponentProps<typeof SubmitQuoteScreen>) {
       return (
         <RemindersProvider>
           <SubmitQuoteScreen {...props} />
