@@ -86,8 +86,35 @@ export function SheetHeader({
   );
 }
 
+export type SheetRowProps = {
+  label: string;
+  /** The value: a text, a control, or an icon with a text. */
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<ViewStyle>;
+};
+
+/** One line of a sheet: its label, then its value, over a thin rule. */
+export function SheetRow({ label, children, style, labelStyle, valueStyle }: SheetRowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <ResponsiveText style={[styles.label, labelStyle]}>{label}</ResponsiveText>
+      <View style={[styles.value, valueStyle]}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.listItemColor3,
+  },
+  label: { color: colors.labelColor, fontSize: 14 },
+  value: { flexDirection: 'row', alignItems: 'center' },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 17 },
 });

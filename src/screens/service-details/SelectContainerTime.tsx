@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader } from '../../components/BottomSheet';
+import { BottomSheet, SheetHeader, SheetRow } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { startOfDay } from '../../components/platform/calendar';
@@ -32,10 +32,9 @@ export type SelectContainerTimeProps = {
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={styles.row}>
-      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
-      <View style={styles.value}>{children}</View>
-    </View>
+    <SheetRow label={label} style={styles.row} labelStyle={styles.label} valueStyle={styles.value}>
+      {children}
+    </SheetRow>
   );
 }
 
@@ -142,15 +141,9 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   heading: { paddingBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.listItemColor3,
-  },
-  label: { flex: 1, color: colors.labelColor, fontSize: 14 },
-  value: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { paddingVertical: 10 },
+  label: { flex: 1 },
+  value: { flex: 1, gap: 6 },
   valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
   dateText: { textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, marginTop: 20 },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader } from '../../components/BottomSheet';
+import { BottomSheet, SheetHeader, SheetRow } from '../../components/BottomSheet';
 import { Icon } from '../../components/Icon';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
@@ -35,10 +35,9 @@ export type BreakdownPopupProps = {
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={styles.row}>
-      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
-      <View style={styles.value}>{children}</View>
-    </View>
+    <SheetRow label={label} style={styles.row} labelStyle={styles.label} valueStyle={styles.value}>
+      {children}
+    </SheetRow>
   );
 }
 
@@ -286,12 +285,8 @@ const styles = StyleSheet.create({
   heading: { paddingBottom: 8 },
   title: { fontSize: 18 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: 40,
     paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.listItemColor3,
   },
   // The value keeps its width (a sequence number does not break); the label wraps beside it.
   label: {
@@ -301,13 +296,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginRight: 8,
   },
-  value: {
-    flexGrow: 1,
-    flexShrink: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
+  value: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
   valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dateText: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
