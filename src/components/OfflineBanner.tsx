@@ -23,8 +23,12 @@ export type OfflineBannerProps = {
 /** A slim line under the title bar while the device is offline. */
 export function OfflineBanner({ loadedAt }: OfflineBannerProps) {
   const online = useOnline();
+  // Online, nothing is drawn and the replies are not followed.
+  return online ? null : <ShownBanner loadedAt={loadedAt} />;
+}
+
+function ShownBanner({ loadedAt }: OfflineBannerProps) {
   const lastReply = useSyncExternalStore(onReply, lastReplyAt, lastReplyAt);
-  if (online) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="offline-banner">
       <Icon family="feather" name="wifi-off" color={colors.white} size={14} />
