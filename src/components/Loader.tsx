@@ -61,7 +61,10 @@ function pulse(cycle: Animated.Value, motion: Motion, delay: number, rest: numbe
     [1, rest],
   ];
   // Interpolation wants strictly rising input: drop a rest of no length.
-  const kept = points.filter(([at], i) => i === 0 || at > points[i - 1][0]);
+  const kept = points.filter(([at], i) => {
+    const before = points[i - 1];
+    return before === undefined || at > before[0];
+  });
   return cycle.interpolate({
     inputRange: kept.map(([at]) => at),
     outputRange: kept.map(([, value]) => value),

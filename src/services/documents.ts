@@ -226,12 +226,17 @@ export function decodeBase64(text: unknown): Uint8Array {
     throw new DocumentRefusal('the document is not valid Base64');
   }
   const bytes = new Uint8Array(Math.floor((data.length * 3) / 4));
+  const digit = (at: number): number => {
+    const value = BASE64_VALUE[data.charAt(at)];
+    if (value === undefined) throw new DocumentRefusal('the document is not valid Base64');
+    return value;
+  };
   let out = 0;
   for (let i = 0; i < data.length; i += 4) {
-    const a = BASE64_VALUE[data[i]];
-    const b = BASE64_VALUE[data[i + 1]];
-    const c = i + 2 < data.length ? BASE64_VALUE[data[i + 2]] : 0;
-    const d = i + 3 < data.length ? BASE64_VALUE[data[i + 3]] : 0;
+    const a = digit(i);
+    const b = digit(i + 1);
+    const c = i + 2 < data.length ? digit(i + 2) : 0;
+    const d = i + 3 < data.length ? digit(i + 3) : 0;
     const n = (a << 18) | (b << 12) | (c << 6) | d;
     bytes[out++] = (n >> 16) & 0xff;
     if (i + 2 < data.length) bytes[out++] = (n >> 8) & 0xff;

@@ -21,7 +21,8 @@ export const subUrl: Readonly<Record<string, string>> = Object.freeze({
 
 /** The mapped path, or the name itself when the table has no row for it. */
 export function getSubUrl(name: string): string {
-  return Object.prototype.hasOwnProperty.call(subUrl, name) ? subUrl[name] : name;
+  if (!Object.prototype.hasOwnProperty.call(subUrl, name)) return name;
+  return subUrl[name] ?? name;
 }
 
 /** The names callers post to, one per endpoint. */

@@ -35,7 +35,7 @@ export function getContainerFullName<T>(code: T): string | T {
     typeof code === 'string' &&
     Object.prototype.hasOwnProperty.call(CONTAINER_FULL_NAMES, code)
   ) {
-    return CONTAINER_FULL_NAMES[code];
+    return CONTAINER_FULL_NAMES[code] ?? code;
   }
   return code;
 }

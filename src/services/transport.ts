@@ -123,6 +123,7 @@ export function parseOrigin(value: string): Origin | undefined {
   const match = ORIGIN.exec(value.trim());
   if (!match) return undefined;
   const [, scheme, host, port] = match;
+  if (scheme === undefined || host === undefined) return undefined;
   const text = `${scheme}://${host}${port !== undefined ? `:${port}` : ''}`;
   return { scheme: scheme as 'http' | 'https', host: host.toLowerCase(), port, text };
 }

@@ -11,8 +11,9 @@ type Listener = (state: Partial<NetInfoState>) => void;
 export function emitNetwork(state: Partial<NetInfoState>): void {
   startConnectivity();
   const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
-  if (calls.length === 0) throw new Error('Nobody listens to NetInfo');
-  const listener = calls[calls.length - 1][0] as unknown as Listener;
+  const last = calls[calls.length - 1];
+  if (last === undefined) throw new Error('Nobody listens to NetInfo');
+  const listener = last[0] as unknown as Listener;
   act(() => listener(state));
 }
 

@@ -54,7 +54,8 @@ export function searchFrom<T>(
     const seq = numbers[i];
     if (seq !== undefined && seq.includes(text)) {
       positions.push(i);
-      found.push(records[i]);
+      // `numbers` runs parallel to `records`, so a number at `i` has its record there.
+      found.push(records[i]!);
     }
   };
   if (narrow) previous.positions.forEach(visit);

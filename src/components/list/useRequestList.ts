@@ -99,7 +99,8 @@ export function prepareList<T>(
   const keys = new Map<T, string>();
   const keyList = listKeys(dataShown, keyOf);
   dataShown.forEach((record, i) => {
-    if (!keys.has(record)) keys.set(record, keyList[i]);
+    // listKeys gives one key for each record it is handed.
+    if (!keys.has(record)) keys.set(record, keyList[i]!);
   });
   return { data, dataShown, shownBy: showData, index: buildSearchIndex(data, searchText), keys };
 }

@@ -74,7 +74,8 @@ export function monthGrid({ year, month }: CalendarMonth): (Date | null)[][] {
 /** "Wed, 23 Dec 2026": the heading of the chosen day. */
 export function dayHeading(date: Date): string {
   const weekday = WEEKDAY_NAMES[(date.getDay() + 6) % 7];
-  return `${weekday}, ${date.getDate()} ${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${date.getFullYear()}`;
+  // getMonth() is 0-11, one name each.
+  return `${weekday}, ${date.getDate()} ${MONTH_NAMES[date.getMonth()]!.slice(0, 3)} ${date.getFullYear()}`;
 }
 
 /** The day of `day` at the given hour and minute, local time. */

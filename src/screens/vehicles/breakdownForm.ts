@@ -8,7 +8,7 @@ export interface Reason {
   value: string;
 }
 
-export const REASONS: readonly Reason[] = Object.freeze([
+export const REASONS: readonly [Reason, ...Reason[]] = Object.freeze<[Reason, ...Reason[]]>([
   { label: 'Puncture', value: '1' },
   { label: 'Accident', value: '2' },
   { label: 'Traffic Jam', value: '3' },
