@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
 import { Button, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../../components';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
-import { isPlatformBack, onHardwareBack } from '../../components/platform/backHandler';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { WindowCountdown } from '../../components/WindowCountdown';
@@ -31,6 +29,8 @@ import {
   submitProblem,
   typingError,
 } from './quoteRules';
+import { useKeyboardShown } from './useKeyboardShown';
+import { useLeaveGuard } from './useLeaveGuard';
 
 export const QUOTE_SUBMITTED = 'Quote Submitted Successfully';
 export const QUOTE_FAILED = 'Failed to submit quote';
@@ -45,21 +45,6 @@ interface FormState {
 }
 
 const freshForm = (request: unknown): FormState => ({ request, amounts: [], errors: [] });
-
-/** Tracks the on-screen keyboard; the Submit button hides while it shows. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const subscriptions = [
-      Keyboard.addListener('keyboardWillShow', () => setShown(true)),
-      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
-      Keyboard.addListener('keyboardWillHide', () => setShown(false)),
-      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, []);
-  return shown;
-}
 
 export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps<'submit-quote'>) {
   const data = route.params?.data;
@@ -79,57 +64,15 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     setForm(form);
   }
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [discardOpen, setDiscardOpen] = useState(false);
   const keyboardShown = useKeyboardShown();
-
-  // Read by the navigation listeners and by replies that arrive later.
-  const popups = useRef({ confirmOpen, discardOpen });
-  useEffect(() => {
-    popups.current = { confirmOpen, discardOpen };
-  }, [confirmOpen, discardOpen]);
-  const left = useRef(false);
   const sending = useRef(false);
-  const [sendingShown, setSendingShown] = useState(false);
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
+  const { discardOpen, setDiscardOpen, leave, left } = useLeaveGuard(
+    navigation,
+    confirmOpen,
+    setConfirmOpen,
+    sending,
   );
-
-  /** A plain go-back, at most once. */
-  const leave = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    navigation.goBack();
-  }, [navigation]);
-
-  // The phone's back (and the browser's): it closes an open popup, else asks first.
-  const backPressed = useCallback(() => {
-    // While the quote is on its way, the reply decides what happens next.
-    if (sending.current) return true;
-    if (popups.current.confirmOpen) setConfirmOpen(false);
-    else if (popups.current.discardOpen) setDiscardOpen(false);
-    else setDiscardOpen(true);
-    return true;
-  }, [setConfirmOpen, setDiscardOpen]);
-
-  // Leave guard: only a plain go-back of the app removes the form.
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      const goBack = event.data.action.type === 'GO_BACK';
-      if (goBack && (left.current || !isPlatformBack())) {
-        left.current = true;
-        return;
-      }
-      event.preventDefault();
-      if (goBack) backPressed();
-      else if (!popups.current.confirmOpen) setDiscardOpen(true);
-    });
-  }, [navigation, backPressed]);
-
-  useFocusEffect(useCallback(() => onHardwareBack(backPressed), [backPressed]));
+  const [sendingShown, setSendingShown] = useState(false);
 
   // The bidding window: when it ends the form closes.
   const windowText = useCountdown(request?.quoteSubmitEndTime);
@@ -137,7 +80,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     if (windowText !== TIMER_EXPIRED || left.current) return;
     leave();
     showNotice(BID_CLOSED, 'error');
-  }, [windowText, leave]);
+  }, [windowText, leave, left]);
 
   const changeAmount = useCallback((id: number, typed: string) => {
     const change = amountChange(typed);
