@@ -7,71 +7,22 @@ import { useStore } from 'react-redux';
 
 import type { HomeStackParamList } from '../../app/navigationTypes';
 
-import { addVehicleDetails } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
-import { refusedOffline } from '../../services/connectivity';
 import { outbox, type OutboxEntry } from '../../services/outbox';
 import { findServiceNow, type ServiceLookup } from '../../services/queries';
 import type { ServiceRequest } from '../../services/records';
-import { outcomeUnknown } from '../../services/transport';
 import type { RootState } from '../../store';
-import { showAlert } from '../../components/platform/alert';
 import { useReloadOnReconnect } from '../../components/useOnline';
-import { containerKey, containerNow, sameVehicle } from './freshCopy';
-import { MILESTONE_OPERATIONS } from './milestoneOperations';
-import {
-  ALERT_TITLE,
-  serviceKind,
-  updatePrecondition,
-  type MilestoneKey,
-} from '../../services/milestones';
-import { ALL_CLOSED, toggleSection, type OpenSections, type SectionKind } from './sections';
+import type { MilestoneKey } from '../../services/milestones';
+import { useMilestoneSheets } from './useMilestoneSheets';
+import { useSections } from './useSections';
+import { useAddVehicle, useVehicleForm } from './useVehicleForm';
 import { waitingSlot, withWaiting } from './waitingTimes';
-import {
-  EMPTY_VEHICLE_VALUES,
-  vehicleBodyOf,
-  vehicleCheck,
-  VEHICLE_ADDED,
-  vehicleStatusNotice,
-  type VehicleValues,
-} from './vehicleForm';
+
+export { SHEET_FLAGS } from './useMilestoneSheets';
 
 type Container = Record<string, unknown>;
-
-/** The open flag of each milestone's sheet. */
-export const SHEET_FLAGS = {
-  factoryIn: 'isFactoryInTimeVisible',
-  factoryOut: 'isFactoryOutTimeVisible',
-  terminalIn: 'isPrivateParkTimeInVisible',
-  terminalOut: 'isPrivateParkTimeOutVisible',
-  dropIn: 'isDropInTimeVisible',
-} as const satisfies Record<MilestoneKey, string>;
-
-type SheetFlag = (typeof SHEET_FLAGS)[MilestoneKey];
-type SheetFlags = Record<SheetFlag, boolean>;
-/** Each sheet's chosen times, by the container they were chosen for. */
-type ChosenTimes = Partial<Record<MilestoneKey, ReadonlyMap<unknown, Date>>>;
-
-function withTime(
-  times: ChosenTimes,
-  key: MilestoneKey,
-  container: unknown,
-  time: Date | undefined,
-): ChosenTimes {
-  const next = new Map(times[key]);
-  if (time) next.set(container, time);
-  else next.delete(container);
-  return { ...times, [key]: next };
-}
-
-const ALL_SHEETS_CLOSED: SheetFlags = {
-  isFactoryInTimeVisible: false,
-  isFactoryOutTimeVisible: false,
-  isPrivateParkTimeInVisible: false,
-  isPrivateParkTimeOutVisible: false,
-  isDropInTimeVisible: false,
-};
 
 export function useServiceDetails(param: ServiceRequest | undefined) {
   const store = useStore<RootState>();
@@ -80,12 +31,10 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
   const [current, setCurrent] = useState<ServiceRequest | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [formOpen, setFormOpen] = useState(false);
+  // The container whose form or sheet is open.
   const [selected, setSelected] = useState<Container | undefined>(undefined);
-  const [kept, setKept] = useState<VehicleValues>(EMPTY_VEHICLE_VALUES);
-  const [open, setOpen] = useState<OpenSections>(ALL_CLOSED);
-  const [sheets, setSheets] = useState<SheetFlags>(ALL_SHEETS_CLOSED);
-  const [chosen, setChosen] = useState<ChosenTimes>({});
+  const { formOpen, setFormOpen, kept, setKept, openForm } = useVehicleForm(setSelected);
+  const { open, toggle } = useSections();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -116,7 +65,7 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     }
     if (mounted.current && ticket === lastReload.current) setLoading(false);
     return found;
-  }, [store, sequenceNum]);
+  }, [store, sequenceNum, setFormOpen]);
 
   const reload = useCallback(async () => {
     setLoading(true);
@@ -197,113 +146,25 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // ---- add-vehicle form
-  const openForm = useCallback((container: Container) => {
-    setSelected(container);
-    setFormOpen(true);
-  }, []);
+  const addVehicle = useAddVehicle({
+    param,
+    selected,
+    kept,
+    setFormOpen,
+    setLoading,
+    reload,
+    live,
+  });
 
-  const assigning = useRef(false);
-  const addVehicle = useCallback(async () => {
-    if (assigning.current) return;
-    const notice = vehicleCheck(kept);
-    if (notice !== undefined) {
-      showNotice(notice, 'error');
-      return;
-    }
-    // An assignment is never kept to be sent later: offline, the form stays open.
-    if (refusedOffline()) return;
-    assigning.current = true;
-    setLoading(true);
-    setFormOpen(false);
-    try {
-      const result = await addVehicleDetails(vehicleBodyOf(param, selected, kept));
-      // Once the screen is gone, its reply changes nothing.
-      if (!mounted.current) return;
-      const status = vehicleStatusNotice(result);
-      if (status !== undefined) showNotice(status, status === VEHICLE_ADDED ? 'success' : 'error');
-      const fresh = await reload();
-      // The reply was lost on the way: the fresh copy tells whether the vehicle was assigned.
-      const now = outcomeUnknown(result) ? containerNow(fresh?.record, selected) : undefined;
-      if (now && sameVehicle(now.assignedVehicleNum, kept.vehicleNum))
-        showNotice(VEHICLE_ADDED, 'success');
-    } catch (fault) {
-      logError(fault, 'addVehicle');
-      if (mounted.current) setLoading(false);
-    } finally {
-      assigning.current = false;
-    }
-  }, [kept, param, selected, reload]);
-
-  // ---- sections
-  const toggle = useCallback((kind: SectionKind, id: unknown, alone: boolean) => {
-    setOpen((o) => toggleSection(o, kind, id, alone));
-  }, []);
-
-  // ---- milestones
-  const openMilestone = useCallback(
-    (key: MilestoneKey, container: Container) => {
-      const alert = updatePrecondition(key, serviceKind(shownRequest), container);
-      if (alert !== undefined) {
-        showAlert(ALERT_TITLE, alert);
-        return;
-      }
-      setSelected(container);
-      setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: true }));
-    },
-    [shownRequest],
-  );
-
-  const closeSheet = useCallback((key: MilestoneKey) => {
-    setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
-  }, []);
-
-  const selectedKey = containerKey(selected);
-
-  const cancelSheet = useCallback(
-    (key: MilestoneKey) => {
-      setChosen((c) => withTime(c, key, selectedKey, undefined));
-      setSheets((s) => ({ ...s, [SHEET_FLAGS[key]]: false }));
-    },
-    [selectedKey],
-  );
-
-  const choose = useCallback(
-    (key: MilestoneKey, time: Date | undefined) => {
-      setChosen((c) => withTime(c, key, selectedKey, time));
-    },
-    [selectedKey],
-  );
-
-  // What each sheet shows: the time kept for the selected container, if any.
-  const shownTimes = useMemo(() => {
-    const shown: Partial<Record<MilestoneKey, Date>> = {};
-    for (const key of Object.keys(chosen) as MilestoneKey[]) {
-      const time = selectedKey === undefined ? undefined : chosen[key]?.get(selectedKey);
-      if (time) shown[key] = time;
-    }
-    return shown;
-  }, [chosen, selectedKey]);
-
-  const sending = useRef(false);
-  const sendMilestone = useCallback(
-    async (key: MilestoneKey, time: Date) => {
-      if (sending.current) return;
-      sending.current = true;
-      try {
-        await MILESTONE_OPERATIONS[key](time, selected, shownRequest, {
-          closeSheet: () => closeSheet(key),
-          reload,
-          completed,
-          live,
-          queue,
-        });
-      } finally {
-        sending.current = false;
-      }
-    },
-    [selected, shownRequest, closeSheet, reload, completed, live, queue],
-  );
+  const milestoneSheets = useMilestoneSheets({
+    shownRequest,
+    selected,
+    setSelected,
+    reload,
+    completed,
+    live,
+    queue,
+  });
 
   // ---- the loader shown for the documents section
   const setDocumentsLoading = useCallback((flag: boolean) => {
@@ -325,12 +186,7 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     addVehicle,
     open,
     toggle,
-    sheets,
-    chosen: shownTimes,
-    openMilestone,
-    cancelSheet,
-    choose,
-    sendMilestone,
+    ...milestoneSheets,
     setDocumentsLoading,
   };
 }
