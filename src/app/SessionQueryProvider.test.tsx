@@ -30,10 +30,10 @@ test('each session starts with an empty cache; sign-out clears it, and none of i
     </SessionQueryProvider>
   );
 
-  const first = render(session);
+  const view = render(session);
   expect(await screen.findByText('container TGHU 8812345, load 1')).toBeTruthy();
   markReply();
-  first.unmount();
+  view.unmount();
   expect(clients[0].getQueryCache().getAll()).toEqual([]);
   expect(lastReplyAt()).toBeUndefined();
 

@@ -9,14 +9,14 @@ const keyboardShown = () =>
 
 function setUp(props: { extraScrollHeight?: number } = {}) {
   const ref = createRef<ScrollView>();
-  const screen = render(
+  const view = render(
     <KeyboardScroll ref={ref} {...props}>
       <TextInput testID="amount" />
     </KeyboardScroll>,
   );
   const scrollToInput = jest.fn();
   Object.assign(ref.current!, { scrollResponderScrollNativeHandleToKeyboard: scrollToInput });
-  return { screen, scrollToInput };
+  return { view, scrollToInput };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -36,12 +36,12 @@ test('nothing scrolls without a focused input, nor once the area is gone', () =>
   const focused = jest
     .spyOn(TextInput.State, 'currentlyFocusedInput')
     .mockReturnValue(null as never);
-  const { screen, scrollToInput } = setUp();
+  const { view, scrollToInput } = setUp();
   keyboardShown();
   expect(scrollToInput).not.toHaveBeenCalled();
 
   focused.mockReturnValue({} as never);
-  screen.unmount();
+  view.unmount();
   keyboardShown();
   expect(scrollToInput).not.toHaveBeenCalled();
 });

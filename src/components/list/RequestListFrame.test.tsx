@@ -62,6 +62,8 @@ function Item({ record }: ListItemProps<Rec>) {
 const shown = () =>
   screen
     .queryAllByTestId('item', { includeHiddenElements: true })
+    // findByType is the renderer's own synchronous lookup, not an async query.
+    // eslint-disable-next-line testing-library/await-async-queries
     .map((el) => el.findByType(ResponsiveText).props.children);
 
 // The loader hides what lies under it from queries; a pull happens under it.
@@ -381,6 +383,7 @@ describe('items live as long as their record is listed', () => {
     );
   }
   const state = (serial: string) =>
+    // eslint-disable-next-line testing-library/await-async-queries -- the renderer's synchronous findByType
     screen.getByTestId(`open-${serial}`).findByType(ResponsiveText).props.children;
 
   test('a new search or date result keeps the state of the items still listed', async () => {
@@ -413,7 +416,7 @@ describe('reloading and leaving', () => {
     let area = screen.getByTestId('loader').parent;
     while (area && typeof area.type !== 'string') area = area.parent;
     const covered = within(area!);
-    expect(covered.queryByTestId('top-tab-1', { includeHiddenElements: true })).toBeTruthy();
+    expect(covered.getByTestId('top-tab-1', { includeHiddenElements: true })).toBeTruthy();
     expect(covered.queryByTestId('header-back', { includeHiddenElements: true })).toBeNull();
     await reply(ABC);
   });

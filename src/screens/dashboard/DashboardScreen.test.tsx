@@ -110,7 +110,7 @@ test('a terminal remembered from an earlier run: list and details requested once
 
 async function openPicker() {
   fireEvent.press(screen.getByTestId('terminal-strip'));
-  await waitFor(() => expect(screen.getByTestId('change-terminal-current')).toBeTruthy());
+  expect(await screen.findByTestId('change-terminal-current')).toBeTruthy();
 }
 
 const offeredNames = () =>
@@ -162,7 +162,7 @@ test('Cancel keeps the terminal and the picker; Confirm switches and reloads the
   expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD PATPARGA...');
   expect(calls(LIST_PATH)).toHaveLength(2);
   expect(calls(DETAILS_PATH)[1].body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
-  await waitFor(() => expect(screen.getByText('Hi..Ravi at PPG')).toBeTruthy());
+  expect(await screen.findByText('Hi..Ravi at PPG')).toBeTruthy();
 });
 
 test('a terminal record too deep to store is chosen all the same', async () => {

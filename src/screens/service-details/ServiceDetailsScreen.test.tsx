@@ -159,7 +159,7 @@ test('the loader covers the cards, never the title bar, so the screen can be lef
   while (area && typeof area.type !== 'string') area = area.parent;
   const covered = within(area!);
   expect(
-    covered.queryByText('Container Wise Vehicle Details', { includeHiddenElements: true }),
+    covered.getByText('Container Wise Vehicle Details', { includeHiddenElements: true }),
   ).toBeTruthy();
   expect(covered.queryByTestId('header-back', { includeHiddenElements: true })).toBeNull();
   await settle();
@@ -755,7 +755,7 @@ describe('a time that cannot reach the service waits on the device', () => {
 
     unreachable = false;
     await press('container-8101-factoryIn-discard');
-    await waitFor(() => expect(screen.getByTestId('container-8101-factoryIn-update')).toBeTruthy());
+    expect(await screen.findByTestId('container-8101-factoryIn-update')).toBeTruthy();
     expect(await outbox.read(USER)).toEqual([]);
     // Only the send whose connection dropped reached the service.
     expect(posts('/updateFactoryInTime/')).toHaveLength(1);

@@ -62,13 +62,13 @@ function answerByKind(replies: Record<DocumentKind, Reply | (() => Reply | Promi
 
 function show(container: ContainerRecord = awardedContainer()) {
   const request = awardedRequest();
-  const rendered = renderWithStore(
+  const view = renderWithStore(
     <View>
       <DownloadButtons container={container} request={request} setLoading={setLoading} />
     </View>,
     { selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' } },
   );
-  return { ...rendered, container, request };
+  return { ...view, container, request };
 }
 
 const rows = () =>
@@ -129,7 +129,7 @@ describe('availability', () => {
       4: { json: {} },
     });
     const first = show();
-    await waitFor(() => expect(screen.getByText('Document Not Available!')).toBeTruthy());
+    expect(await screen.findByText('Document Not Available!')).toBeTruthy();
     expect(screen.getByText('Download PDF')).toBeTruthy();
     expect(rows()).toEqual([]);
     // The server error and the text that is not JSON are both failures of the exchange.
@@ -142,7 +142,7 @@ describe('availability', () => {
     // Opening again asks again and may show the alert again.
     show();
     await allAnswered(8);
-    await waitFor(() => expect(screen.getByText('Document Not Available!')).toBeTruthy());
+    expect(await screen.findByText('Document Not Available!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('custom-alert-backdrop'));
     await waitFor(() => expect(screen.queryByText('Document Not Available!')).toBeNull());
   });
@@ -218,7 +218,7 @@ describe('download', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('document-1-download'));
     });
-    await waitFor(() => expect(screen.getByTestId('document-1-share')).toBeTruthy());
+    expect(await screen.findByTestId('document-1-share')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('document-2-download'));
     });
