@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet, SheetHeader, SheetRow } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
@@ -249,22 +250,20 @@ function Sheet({
         />
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="Cancel"
           onPress={onClose}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          style={[styles.button, styles.cancel]}
+          textStyle={styles.buttonText}
           testID={`${testID}-cancel`}
-        >
-          <ResponsiveText style={styles.buttonText}>Cancel</ResponsiveText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <Button
+          title="Submit"
           onPress={onSubmit}
-          style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
+          style={[styles.button, styles.submit]}
+          textStyle={styles.buttonText}
           testID={`${testID}-submit`}
-        >
-          <ResponsiveText style={styles.buttonText}>Submit</ResponsiveText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -312,11 +311,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 22 },
-  button: { flex: 1, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
+  button: { flex: 1, paddingHorizontal: 0 },
   cancel: { backgroundColor: colors.checkRed },
   submit: { backgroundColor: colors.green },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 16 },
+  buttonText: { fontFamily: fonts.Font_Roboto_Bold },
 });
 
 export default BreakdownPopup;
