@@ -21,7 +21,7 @@ describe('Header', () => {
     await renderAtFactor(<Header contractor_info={details} />);
     expect(screen.getByText('Hi..Asha Rao')).toBeTruthy();
     expect(screen.getByText('Contractor')).toBeTruthy();
-    expect(screen.getByTestId('header-code').props.children).toBe('C1042');
+    expect(screen.getByTestId('header-code')).toHaveTextContent('C1042');
   });
 
   test.each([
@@ -35,6 +35,6 @@ describe('Header', () => {
   ])('with details %s it reads "Hi.." and an empty code line', async (_case, info) => {
     await renderAtFactor(<Header contractor_info={info as never} />);
     expect(screen.getByText('Hi..')).toBeTruthy();
-    expect(screen.getByTestId('header-code').props.children).toBe('');
+    expect(screen.getByTestId('header-code')).toHaveTextContent('');
   });
 });

@@ -80,7 +80,7 @@ describe('ResponsiveText', () => {
         <ResponsiveText testID="inner">{name}</ResponsiveText>
       </ResponsiveText>,
     );
-    expect(screen.getByTestId('inner').props.children).toBe(shown);
+    expect(screen.getByTestId('inner')).toHaveTextContent(shown);
     expect(screen.getByTestId('name').props.children.slice(0, 2)).toEqual(['Hi..', shown]);
   });
 });

@@ -232,7 +232,7 @@ describe('search and date filter', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('top-tab-2'));
     expect(screen.queryByTestId('list-search')).toBeNull();
-    expect(screen.getByTestId('list-date').props.children).toBe(
+    expect(screen.getByTestId('list-date')).toHaveTextContent(
       new Date().toLocaleDateString(undefined, {
         year: 'numeric',
         month: '2-digit',
@@ -246,7 +246,7 @@ describe('search and date filter', () => {
     fireEvent.press(screen.getByTestId('picker-ok'));
     expect(screen.queryByTestId('picker')).toBeNull();
     expect(shown()).toEqual(['202']);
-    expect(screen.getByTestId('list-date').props.children).toBe(
+    expect(screen.getByTestId('list-date')).toHaveTextContent(
       mockPicked.date.toLocaleDateString(undefined, {
         year: 'numeric',
         month: '2-digit',
@@ -329,7 +329,7 @@ describe('after a reload the last search or date choice applies to the new recor
     await act(async () => navigation.goBack());
     await reply([rec('00000101'), rec('00000303')]);
     expect(shown()).toEqual(['101', '303']);
-    expect(screen.getByTestId('list-no-match').props.children).toBe('No request matches 202');
+    expect(screen.getByTestId('list-no-match')).toHaveTextContent('No request matches 202');
   });
 });
 
@@ -342,7 +342,7 @@ describe('a search or date that matches nothing', () => {
     expect(screen.queryByTestId('list-no-match')).toBeNull();
     fireEvent.changeText(search, '374');
     expect(shown()).toEqual(['101', '202', '303']);
-    expect(screen.getByTestId('list-no-match').props.children).toBe('No request matches 374');
+    expect(screen.getByTestId('list-no-match')).toHaveTextContent('No request matches 374');
     fireEvent.changeText(search, '');
     expect(screen.queryByTestId('list-no-match')).toBeNull();
     fireEvent.changeText(search, '303');
@@ -353,7 +353,7 @@ describe('a search or date that matches nothing', () => {
     mockPicked.date = new Date('2026-12-24T12:00:00.000+05:30');
     fireEvent.press(screen.getByTestId('picker-ok'));
     expect(shown()).toEqual(['101', '202', '303']);
-    expect(screen.getByTestId('list-no-match').props.children).toBe(
+    expect(screen.getByTestId('list-no-match')).toHaveTextContent(
       `No request matches ${mockPicked.date.toLocaleDateString(undefined, {
         year: 'numeric',
         month: '2-digit',

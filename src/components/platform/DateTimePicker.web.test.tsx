@@ -19,7 +19,7 @@ function show(props: Partial<React.ComponentProps<typeof DateTimePicker>> = {}) 
 
 test('date mode: a tapped day is confirmed with "OK"', () => {
   const { onConfirm } = show();
-  expect(screen.getByTestId('date-time-picker-month').props.children).toBe('December 2026');
+  expect(screen.getByTestId('date-time-picker-month')).toHaveTextContent('December 2026');
   fireEvent.press(screen.getByTestId('date-time-picker-day-5'));
   fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
   expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 11, 5, 9, 15));
@@ -28,9 +28,9 @@ test('date mode: a tapped day is confirmed with "OK"', () => {
 test('date then time, with no day before the earliest one', () => {
   const { onConfirm } = show({ mode: 'datetime', minimumDate: new Date(2026, 11, 23, 14, 0) });
   fireEvent.press(screen.getByTestId('date-time-picker-day-22'));
-  expect(screen.getByTestId('date-time-picker-heading').props.children).toBe('Wed, 23 Dec 2026');
+  expect(screen.getByTestId('date-time-picker-heading')).toHaveTextContent('Wed, 23 Dec 2026');
   fireEvent.press(screen.getByTestId('date-time-picker-previous'));
-  expect(screen.getByTestId('date-time-picker-month').props.children).toBe('December 2026');
+  expect(screen.getByTestId('date-time-picker-month')).toHaveTextContent('December 2026');
   fireEvent.press(screen.getByTestId('date-time-picker-next'));
   fireEvent.press(screen.getByTestId('date-time-picker-day-2'));
   fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
@@ -61,7 +61,7 @@ test('from the start of today up to now: later days, hours and minutes are greye
     screen.getByTestId(`date-time-picker-${id}`).props.accessibilityState?.disabled === true;
   expect([disabled('day-22'), disabled('day-23'), disabled('day-24')]).toEqual([true, false, true]);
   fireEvent.press(screen.getByTestId('date-time-picker-next'));
-  expect(screen.getByTestId('date-time-picker-month').props.children).toBe('December 2026');
+  expect(screen.getByTestId('date-time-picker-month')).toHaveTextContent('December 2026');
   fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
   expect([disabled('hour-00'), disabled('hour-09'), disabled('hour-10')]).toEqual([
     false,

@@ -10,12 +10,12 @@ test('the web dialog shows alerts one at a time and runs the pressed button', ()
     showAlert('Alert', 'Please Enter Factory In Time');
     showAlert('Second', undefined, [{ text: 'Fine', onPress: pressed }]);
   });
-  expect(screen.getByTestId('alert-title').props.children).toBe('Alert');
-  expect(screen.getByTestId('alert-message').props.children).toBe('Please Enter Factory In Time');
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Alert');
+  expect(screen.getByTestId('alert-message')).toHaveTextContent('Please Enter Factory In Time');
   expect(screen.getByText('OK')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('alert-button-0'));
-  expect(screen.getByTestId('alert-title').props.children).toBe('Second');
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Second');
   expect(screen.queryByTestId('alert-message')).toBeNull();
   fireEvent.press(screen.getByText('Fine'));
   expect(pressed).toHaveBeenCalledTimes(1);

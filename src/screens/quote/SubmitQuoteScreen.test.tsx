@@ -142,7 +142,7 @@ describe('form content and checks', () => {
   test('typing 0 shows the error at once and again as a notice on "Submit"', async () => {
     await openForm(threeContainers({ requestToContainers: { ContainerDtls: [openContainer()] } }));
     type(1, '0');
-    expect(screen.getByTestId('quote-error-1').props.children).toBe(
+    expect(screen.getByTestId('quote-error-1')).toHaveTextContent(
       'Quote amount must be greater than 0',
     );
     fireEvent.press(screen.getByTestId('quote-submit'));
@@ -439,12 +439,12 @@ describe('the window at the top of the form', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(top.getByTestId('quote-time-left').props.children).toBe('Time Left: 00:10:29');
-    expect(top.getByTestId('window-stage').props.children).toBe('Closing soon');
+    expect(top.getByTestId('quote-time-left')).toHaveTextContent('Time Left: 00:10:29');
+    expect(top.getByTestId('window-stage')).toHaveTextContent('Closing soon');
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
-    expect(top.getByTestId('window-stage').props.children).toBe('Closing');
+    expect(top.getByTestId('window-stage')).toHaveTextContent('Closing');
   });
 });
 

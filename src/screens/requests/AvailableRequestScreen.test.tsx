@@ -86,9 +86,9 @@ describe('countdown', () => {
     await tick(999);
     expect(screen.getByTestId('time-left').props.children).toBe('Time Left: ');
     await tick(1);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: 29:59:59');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: 29:59:59');
     await tick(1000);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: 29:59:58');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: 29:59:58');
   });
 
   test('a window that ends a minute after load expires on screen and refuses "Add Quote"', async () => {
@@ -96,9 +96,9 @@ describe('countdown', () => {
       request('00000374', { quoteSubmitEndTime: iso(NOW + 60_000) }),
     ]);
     await tick(59_000);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: 00:00:01');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: 00:00:01');
     await tick(1000);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: Timer expired!');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: Timer expired!');
     expect(clockSubscriberCount()).toBe(0);
 
     fireEvent.press(screen.getByTestId('add-quote'));
@@ -112,9 +112,9 @@ describe('countdown', () => {
     await show([request('00000374', { quoteSubmitEndTime: iso(NOW) })]);
     expect(numbers()).toEqual(['00374']);
     await tick(1000);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: Timer expired!');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: Timer expired!');
     await tick(5000);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: Timer expired!');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: Timer expired!');
   });
 
   test('"Add Quote" in the first second opens the form with the record', async () => {
@@ -132,7 +132,7 @@ describe('countdown', () => {
     await tick(1000);
     expect(screen.getAllByTestId('time-left').length).toBeLessThan(60);
     expect(clockSubscriberCount()).toBe(screen.getAllByTestId('time-left').length);
-    expect(screen.getAllByTestId('time-left')[0].props.children).toBe('Time Left: 29:59:59');
+    expect(screen.getAllByTestId('time-left')[0]).toHaveTextContent('Time Left: 29:59:59');
   });
 
   test('the countdowns share one clock and leave it when the screen closes', async () => {

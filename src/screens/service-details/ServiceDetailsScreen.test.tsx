@@ -123,7 +123,7 @@ describe('reload and cards', () => {
     expect(screen.getByText(`Seq: ${AWARDED_SEQUENCE_NUM}`)).toBeTruthy();
     const first = within(screen.getByTestId('container-8101'));
     expect(first.getByText('SIZE: 20')).toBeTruthy();
-    expect(screen.getByTestId('container-8101-vehicle-value').props.children).toBe('HR55AB1234');
+    expect(screen.getByTestId('container-8101-vehicle-value')).toHaveTextContent('HR55AB1234');
     expect(screen.getByTestId('container-8102-add')).toBeTruthy();
   });
 
@@ -139,7 +139,7 @@ describe('reload and cards', () => {
     await show();
     await press('container-8101-driver-toggle');
     await press('container-8102-driver-toggle');
-    expect(screen.getByTestId('container-8101-driverName-value').props.children).toBe('SURESH');
+    expect(screen.getByTestId('container-8101-driverName-value')).toHaveTextContent('SURESH');
     expect(screen.getByTestId('container-8102-driverName')).toBeTruthy();
     await press('container-8102-container-toggle');
     expect(screen.queryByTestId('container-8101-driverName')).toBeNull();
@@ -197,7 +197,7 @@ describe('sections per service case', () => {
     const titles = screen.getAllByText(/In\/Out Time$/).map((el) => el.props.children as string);
     expect(titles).toEqual(['Private Park In/Out Time', 'Factory In/Out Time']);
     await press('container-8101-privatePark-toggle');
-    expect(screen.getByTestId('container-8101-terminalIn-value').props.children).toBe(
+    expect(screen.getByTestId('container-8101-terminalIn-value')).toHaveTextContent(
       '17/10/2023 11:00',
     );
     await press('container-8101-factory-toggle');
@@ -342,10 +342,8 @@ describe('vehicle assignment', () => {
     await settle();
     expect(t.notices).toEqual(['Something went wrong...']);
     await press('container-8102-driver-toggle');
-    expect(screen.getByTestId('container-8102-driverName-value').props.children).toBe('RAMESH');
-    expect(screen.getByTestId('container-8102-driverPhone-value').props.children).toBe(
-      '9876543210',
-    );
+    expect(screen.getByTestId('container-8102-driverName-value')).toHaveTextContent('RAMESH');
+    expect(screen.getByTestId('container-8102-driverPhone-value')).toHaveTextContent('9876543210');
   });
 });
 
@@ -415,7 +413,7 @@ describe('milestones', () => {
     ]);
     expect(t.notices.at(-1)).toBe('Factory In Time Updated');
     expect(screen.queryByTestId('sheet-factoryIn')).toBeNull();
-    expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+    expect(screen.getByTestId('container-8101-factoryIn-value')).toHaveTextContent(
       '17/10/2023 10:06',
     );
     expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();
@@ -579,7 +577,7 @@ describe('a send whose reply is lost: a fresh copy tells whether it was stored',
     await sendFactoryIn();
     if (isStored) {
       expect(t.notices).toEqual([notice, 'Factory In Time Updated']);
-      expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+      expect(screen.getByTestId('container-8101-factoryIn-value')).toHaveTextContent(
         '17/10/2023 10:30',
       );
     } else {
@@ -596,7 +594,7 @@ describe('a send whose reply is lost: a fresh copy tells whether it was stored',
     };
     await sendFactoryIn();
     expect(t.notices).toEqual(['Factory In Time Updated']);
-    expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+    expect(screen.getByTestId('container-8101-factoryIn-value')).toHaveTextContent(
       '17/10/2023 10:30',
     );
   });
@@ -733,7 +731,7 @@ describe('a time that cannot reach the service waits on the device', () => {
     await settle();
 
     // The screen keeps its copy; the row holds the time with its mark.
-    expect(screen.getByTestId('container-8101-factoryIn-value').props.children).toBe(
+    expect(screen.getByTestId('container-8101-factoryIn-value')).toHaveTextContent(
       '17/10/2023 10:30 waiting to send',
     );
     expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();

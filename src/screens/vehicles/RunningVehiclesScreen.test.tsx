@@ -173,10 +173,10 @@ describe('the breakdown popup', () => {
     expect(popup(0)).toBeNull();
     const sheet = within(popup(1)!);
     expect(sheet.getByText('Vehicle Breakdown')).toBeTruthy();
-    expect(sheet.getByTestId('breakdown-popup-1-vehicle').props.children).toBe('MH46BM4521');
-    expect(sheet.getByTestId('breakdown-popup-1-sequence').props.children).toBe(SEQ);
+    expect(sheet.getByTestId('breakdown-popup-1-vehicle')).toHaveTextContent('MH46BM4521');
+    expect(sheet.getByTestId('breakdown-popup-1-sequence')).toHaveTextContent(SEQ);
     expect(sheet.getByText('Puncture')).toBeTruthy();
-    expect(sheet.getByTestId('breakdown-popup-1-date-value').props.children).toBe('Date & Time');
+    expect(sheet.getByTestId('breakdown-popup-1-date-value')).toHaveTextContent('Date & Time');
     fireEvent.press(sheet.getByTestId('breakdown-popup-1-close'));
     expect(popup(1)).toBeNull();
     expect(popup(0)).toBeNull();
@@ -254,7 +254,7 @@ describe('the breakdown popup', () => {
     // The other card's form is its own.
     fireEvent.press(screen.getByTestId('breakdown-popup-0-close'));
     open(1);
-    expect(screen.getByTestId('breakdown-popup-1-date-value').props.children).toBe('Date & Time');
+    expect(screen.getByTestId('breakdown-popup-1-date-value')).toHaveTextContent('Date & Time');
   });
 
   test('a reload brings empty forms', async () => {
@@ -268,7 +268,7 @@ describe('the breakdown popup', () => {
     await waitForGone('loader');
     await settle();
     open(0);
-    expect(screen.getByTestId('breakdown-popup-0-date-value').props.children).toBe('Date & Time');
+    expect(screen.getByTestId('breakdown-popup-0-date-value')).toHaveTextContent('Date & Time');
   });
 
   test('"Submit" keeps the popup open, sends nothing and says the report was not sent', async () => {

@@ -85,7 +85,7 @@ test.each([
 ])('liveLoc %p shows %p, Update offered: %p', (liveLoc, value, update) => {
   show([awardedContainer({ containerDtlId: 9, liveLoc })]);
   expect(screen.getByText('Shipping Line')).toBeTruthy();
-  if (value) expect(screen.getByTestId('shipping-line-9-value').props.children).toBe(value);
+  if (value) expect(screen.getByTestId('shipping-line-9-value')).toHaveTextContent(value);
   else expect(screen.queryByTestId('shipping-line-9-value')).toBeNull();
   expect(screen.queryByTestId('shipping-line-update-9') !== null).toBe(update);
 });
