@@ -41,7 +41,7 @@ const user: SignedInUser = {
 };
 
 function value(label: string) {
-  return screen.getByTestId(`value-${label}`).props.children;
+  return screen.getByTestId(`value-${label}`);
 }
 
 function openAll() {
@@ -109,10 +109,10 @@ describe('UserProfileScreen', () => {
     expect(screen.queryByText('User Id')).toBeNull();
     expect(screen.getByText('Hi..Ravi Kumar')).toBeTruthy();
     openAll();
-    expect(value('User Id')).toBe('5531');
-    expect(value('Email')).toBe('ravi.kumar@swifthaul.example');
-    expect(value('Country')).toBe('India');
-    expect(value('App Version')).toBe('v1.0');
+    expect(value('User Id')).toHaveTextContent('5531');
+    expect(value('Email')).toHaveTextContent('ravi.kumar@swifthaul.example');
+    expect(value('Country')).toHaveTextContent('India');
+    expect(value('App Version')).toHaveTextContent('v1.0');
     expect(screen.getByText('Adjust font size')).toBeTruthy();
   });
 
@@ -131,10 +131,10 @@ describe('UserProfileScreen', () => {
       'Email',
     ]) {
       expect(screen.getByText(label)).toBeTruthy();
-      expect(value(label)).toBe('');
+      expect(value(label)).toHaveTextContent('');
     }
-    expect(value('Country')).toBe('India');
-    expect(value('App Version')).toBe('v1.0');
+    expect(value('Country')).toHaveTextContent('India');
+    expect(value('App Version')).toHaveTextContent('v1.0');
   });
 
   test('opening one card leaves the others as they were', () => {

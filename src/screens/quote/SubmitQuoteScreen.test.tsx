@@ -88,7 +88,7 @@ async function openForm(data: ServiceRequest) {
 }
 
 const amount = (id: number) => screen.getByTestId(`quote-amount-${id}`);
-const total = () => screen.getByTestId('quote-total').props.children;
+const total = () => screen.getByTestId('quote-total');
 const type = (id: number, text: string) => fireEvent.changeText(amount(id), text);
 
 describe('form content and checks', () => {
@@ -98,15 +98,15 @@ describe('form content and checks', () => {
     expect(screen.queryByTestId('form-group-4')).toBeNull();
     expect(screen.getByText('C001')).toBeTruthy();
     expect(screen.getByText('RAVI.KUMAR@CONTRACTOR.EXAMPLE')).toBeTruthy();
-    expect(total()).toBe('0');
+    expect(total()).toHaveTextContent('0');
     type(1, '100');
     type(2, '200');
     type(3, '50');
-    expect(total()).toBe('350');
+    expect(total()).toHaveTextContent('350');
     type(2, '007');
-    expect(total()).toBe('157');
+    expect(total()).toHaveTextContent('157');
     type(3, '');
-    expect(total()).toBe('107');
+    expect(total()).toHaveTextContent('107');
     expect(screen.getByTestId('container-number-2').props.value).toBe('DRVU0000002');
   });
 
@@ -123,7 +123,7 @@ describe('form content and checks', () => {
     expect(notices.slice(6)).toEqual(['Please enter the amount with at most two decimals']);
     type(2, '200.20');
     type(3, '1');
-    expect(total()).toBe('301.3');
+    expect(total()).toHaveTextContent('301.3');
   });
 
   test('container rows: no "Commodity" for the null marker, type as its code, weight with a zero', async () => {
@@ -299,7 +299,7 @@ describe('sending the quote to a local service', () => {
     expect(screen.queryByText('you want to submit the quotes')).toBeNull();
     expect(amount(1).props.value).toBe('');
     expect(amount(2).props.value).toBe('');
-    expect(total()).toBe('0');
+    expect(total()).toHaveTextContent('0');
   });
 
   describe('a send whose reply is lost asks the service whether the quote was stored', () => {

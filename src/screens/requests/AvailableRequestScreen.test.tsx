@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { clockSubscriberCount } from '../../services/countdown';
 import { openContainer, openRequest, quoteRecord } from '../../services/fixtures/requests';
@@ -82,9 +88,13 @@ async function tick(ms: number) {
 describe('countdown', () => {
   test('first text one second after the item appears, hours not wrapped at 24', async () => {
     await show([request('00000374')]);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: ');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: ', {
+      normalizer: getDefaultNormalizer({ trim: false }),
+    });
     await tick(999);
-    expect(screen.getByTestId('time-left').props.children).toBe('Time Left: ');
+    expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: ', {
+      normalizer: getDefaultNormalizer({ trim: false }),
+    });
     await tick(1);
     expect(screen.getByTestId('time-left')).toHaveTextContent('Time Left: 29:59:59');
     await tick(1000);
@@ -182,7 +192,7 @@ describe('window stage', () => {
 
 describe('a new search result', () => {
   const card = (serial: string) => within(screen.getByTestId(`available-00DDLX240313${serial}`));
-  const timeLeft = (serial: string) => card(serial).getByTestId('time-left').props.children;
+  const timeLeft = (serial: string) => card(serial).getByTestId('time-left');
 
   test('keeps each card still listed as it was: opened, counting, refusing an expired bid', async () => {
     const { routesShown } = await show([
@@ -195,8 +205,8 @@ describe('a new search result', () => {
     fireEvent.changeText(screen.getByTestId('list-search'), '37');
     expect(numbers()).toEqual(['00374', '00377']);
     expect(card('00000374').getByTestId('request-details')).toBeTruthy();
-    expect(timeLeft('00000374')).toBe('Time Left: 29:59:59');
-    expect(timeLeft('00000377')).toBe('Time Left: Timer expired!');
+    expect(timeLeft('00000374')).toHaveTextContent('Time Left: 29:59:59');
+    expect(timeLeft('00000377')).toHaveTextContent('Time Left: Timer expired!');
     fireEvent.press(card('00000377').getByTestId('add-quote'));
     await act(async () => {});
     expect(notices).toEqual(["Can't place bid now. Timer is Expired!"]);
@@ -211,7 +221,7 @@ describe('a new search result', () => {
     await tick(1000);
     expect(screen.queryByTestId('available-00DDLX24031300000001')).toBeNull();
     fireEvent.changeText(screen.getByTestId('list-search'), '00000001');
-    expect(timeLeft('00000001')).toBe('Time Left: Timer expired!');
+    expect(timeLeft('00000001')).toHaveTextContent('Time Left: Timer expired!');
   });
 });
 

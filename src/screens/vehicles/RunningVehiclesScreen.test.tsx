@@ -238,18 +238,18 @@ describe('the breakdown popup', () => {
     mockPick.time = new Date('2024-03-13T19:00:00.000+05:30');
     fireEvent.press(screen.getByTestId('breakdown-popup-0-picker-confirm'));
     expect(screen.queryByTestId('breakdown-popup-0-picker-confirm')).toBeNull();
-    const dateText = () => screen.getByTestId('breakdown-popup-0-date-value').props.children;
-    expect(dateText()).toBe('13/03/2024 19:00 Hrs');
+    const dateText = () => screen.getByTestId('breakdown-popup-0-date-value');
+    expect(dateText()).toHaveTextContent('13/03/2024 19:00 Hrs');
 
     fireEvent.press(screen.getByTestId('breakdown-popup-0-cancel'));
     open(0);
-    expect(dateText()).toBe('13/03/2024 19:00 Hrs');
+    expect(dateText()).toHaveTextContent('13/03/2024 19:00 Hrs');
     expect(screen.getByTestId('breakdown-popup-0-vehicleNum').props.value).toBe('');
 
     // Cancelling the picker keeps the time.
     fireEvent.press(screen.getByTestId('breakdown-popup-0-date'));
     fireEvent.press(screen.getByTestId('breakdown-popup-0-picker-cancel'));
-    expect(dateText()).toBe('13/03/2024 19:00 Hrs');
+    expect(dateText()).toHaveTextContent('13/03/2024 19:00 Hrs');
 
     // The other card's form is its own.
     fireEvent.press(screen.getByTestId('breakdown-popup-0-close'));
