@@ -420,6 +420,11 @@ export function containersOf(request: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** "Empty" for a container marked `E`, else "Loaded". */
+export function loadedOrEmpty(container: Record<string, unknown>): 'Empty' | 'Loaded' {
+  return container.isLoaded === 'E' ? 'Empty' : 'Loaded';
+}
+
 /** The request's containers that are records, in the order the service gives them. */
 export function containerRecords(request: unknown): Record<string, unknown>[] {
   return containersOf(request).filter(isRecord);

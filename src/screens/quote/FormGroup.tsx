@@ -4,30 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
-import { displayText, prependZeroIfNeeded } from '../../services/helpers';
-import { isNil } from '../../services/records';
-import type { QuoteEntry } from './quoteRules';
-
-/** The detail rows of a container on the quote form. */
-export function containerRows(container: Record<string, unknown> | undefined) {
-  if (!container) return [];
-  const rows: { label: string; value: string }[] = [
-    { label: 'SIZE', value: displayText(container.containerSize) },
-    {
-      label: 'Gross Weight Slab (Ton)',
-      value: displayText(prependZeroIfNeeded(container.containerWeight)),
-    },
-  ];
-  if (!isNil(container.commodity)) {
-    rows.push({ label: 'Commodity', value: displayText(container.commodity) });
-  }
-  rows.push({ label: 'Loaded/Empty', value: container.isLoaded === 'E' ? 'Empty' : 'Loaded' });
-  rows.push({ label: 'Container Type', value: displayText(container.containerType) });
-  if (!isNil(container.gatewayPort)) {
-    rows.push({ label: 'Gateway Port', value: displayText(container.gatewayPort) });
-  }
-  return rows;
-}
+import { containerRows, type QuoteEntry } from './quoteRules';
 
 export type FormGroupProps = {
   entry: QuoteEntry;

@@ -1,6 +1,7 @@
 // Rules of the quote form: form entries, reading amounts, the total and the bid.
 import type { QuoteBody } from '../../services/dravik';
-import { containersOf, isRecord } from '../../services/records';
+import { displayText, prependZeroIfNeeded } from '../../services/helpers';
+import { containersOf, isNil, isRecord, loadedOrEmpty } from '../../services/records';
 import type { ContractorInfo } from '../../store/types';
 
 export const ENTER_AMOUNT = 'Please Enter quote amount';
@@ -150,4 +151,25 @@ export function buildQuote(
       contractor: sender.cntrCode,
     })),
   };
+}
+
+/** The detail rows of a container on the quote form. */
+export function containerRows(container: Record<string, unknown> | undefined) {
+  if (!container) return [];
+  const rows: { label: string; value: string }[] = [
+    { label: 'SIZE', value: displayText(container.containerSize) },
+    {
+      label: 'Gross Weight Slab (Ton)',
+      value: displayText(prependZeroIfNeeded(container.containerWeight)),
+    },
+  ];
+  if (!isNil(container.commodity)) {
+    rows.push({ label: 'Commodity', value: displayText(container.commodity) });
+  }
+  rows.push({ label: 'Loaded/Empty', value: loadedOrEmpty(container) });
+  rows.push({ label: 'Container Type', value: displayText(container.containerType) });
+  if (!isNil(container.gatewayPort)) {
+    rows.push({ label: 'Gateway Port', value: displayText(container.gatewayPort) });
+  }
+  return rows;
 }

@@ -5,8 +5,7 @@ import { DialControl, useCopy } from '../../components/HandOff';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
-import { displayText, getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
-import { isNil } from '../../services/records';
+import { displayText } from '../../services/helpers';
 import { FoldingSection } from './FoldingSection';
 import { ListDetailsItem } from './ListDetailsItem';
 import {
@@ -19,6 +18,7 @@ import {
 } from '../../services/milestones';
 import { containerReadiness } from '../../services/readiness';
 import { ReadinessSteps } from './ReadinessSteps';
+import { containerDetailRows, driverShown } from './containerCardRules';
 import { waitingSlot } from './waitingTimes';
 import { isOpen, type OpenSections, type SectionKind } from './sections';
 import type { VehicleValues } from './vehicleForm';
@@ -117,9 +117,8 @@ export const ContainerCard = memo(function ContainerCard({
     </FoldingSection>
   );
 
-  const driverPhone = isNil(container.driverMobileNum)
-    ? kept.driverMobileNum
-    : displayText(container.driverMobileNum);
+  const driver = driverShown(container, kept);
+  const driverPhone = driver.phone;
 
   const milestoneRow = (key: MilestoneKey) => {
     const at = recordedTime(container, key);
@@ -174,9 +173,7 @@ export const ContainerCard = memo(function ContainerCard({
         <>
           <ListDetailsItem
             label="Driver Name"
-            value={
-              isNil(container.driverName) ? kept.driverName : displayText(container.driverName)
-            }
+            value={driver.name}
             testID={`${testID}-driverName`}
           />
           <ListDetailsItem
@@ -197,24 +194,9 @@ export const ContainerCard = memo(function ContainerCard({
         'container',
         'Container Details',
         <>
-          <ListDetailsItem
-            label="Gross Weight Slab (Ton)"
-            value={displayText(prependZeroIfNeeded(container.containerWeight))}
-          />
-          <ListDetailsItem label="Commodity" value={displayText(container.commodity)} />
-          <ListDetailsItem
-            label="Loaded/Empty"
-            value={container.isLoaded === 'E' ? 'Empty' : 'Loaded'}
-          />
-          <ListDetailsItem
-            label="Container Type"
-            value={displayText(getContainerFullName(container.containerType))}
-          />
-          <ListDetailsItem label="Gateway Port" value={displayText(container.gatewayPort)} />
-          <ListDetailsItem
-            label="Current Stack Location"
-            value={typeof container.currentStackLoc === 'string' ? container.currentStackLoc : ' '}
-          />
+          {containerDetailRows(container).map((row) => (
+            <ListDetailsItem key={row.label} label={row.label} value={row.value} />
+          ))}
         </>,
       )}
       {section(
