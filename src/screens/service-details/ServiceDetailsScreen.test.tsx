@@ -104,8 +104,7 @@ const assigned = (overrides: Partial<ContainerRecord> = {}) =>
   });
 
 /** The pressable text of the sheet's "Date & Time" row. */
-const dateText = () =>
-  within(screen.getByTestId('sheet-factoryIn-date')).getByText(/./).props.children as string;
+const dateText = () => within(screen.getByTestId('sheet-factoryIn-date')).getByText(/./);
 
 async function press(testID: string) {
   await act(async () => {
@@ -382,7 +381,7 @@ describe('milestones', () => {
     expect(Date.now() - maximumDate.getTime()).toBeLessThan(5000);
     await press('sheet-factoryIn-picker-confirm');
     expect(t.notices.at(-1)).toBe('Please enter a time less than or equal to the current time.');
-    expect(dateText()).toBe('Date & Time');
+    expect(dateText()).toHaveTextContent('Date & Time');
 
     // Vehicle assigned at 10:05:30: 10:05 is refused, 10:06 is sent.
     mockPick.time = local('10:05');
@@ -403,7 +402,7 @@ describe('milestones', () => {
     mockPick.time = local('10:06');
     await press('sheet-factoryIn-date');
     await press('sheet-factoryIn-picker-confirm');
-    expect(dateText()).toBe('17/10/2023 10:06');
+    expect(dateText()).toHaveTextContent('17/10/2023 10:06');
     await press('sheet-factoryIn-update');
     await waitFor(() => expect(queries()).toBe(4));
     await settle();
@@ -448,7 +447,7 @@ describe('milestones', () => {
     // Another container's sheet starts with no time, and "Update" sends nothing.
     await openFactory(8102);
     await press('container-8102-factoryIn-update');
-    expect(dateText()).toBe('Date & Time');
+    expect(dateText()).toHaveTextContent('Date & Time');
     await press('sheet-factoryIn-update');
     expect(t.notices).toEqual(['Please select date & Time']);
     expect(posts('/updateFactoryInTime/')).toHaveLength(1);
@@ -456,10 +455,10 @@ describe('milestones', () => {
 
     // The first container's own entry was kept for its retry; cancel clears it.
     await press('container-8101-factoryIn-update');
-    expect(dateText()).toBe('17/10/2023 10:30');
+    expect(dateText()).toHaveTextContent('17/10/2023 10:30');
     await press('sheet-factoryIn-cancel');
     await press('container-8101-factoryIn-update');
-    expect(dateText()).toBe('Date & Time');
+    expect(dateText()).toHaveTextContent('Date & Time');
   });
 
   test('leaving the screen while a milestone is on its way changes nothing afterwards', async () => {
