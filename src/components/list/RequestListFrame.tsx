@@ -84,6 +84,8 @@ export type RequestListFrameProps<T> = RequestListSource<T> & {
   toolbar?: React.ReactNode;
   /** A search to apply (e.g. the request of a tapped reminder); each new one replaces the typed text. */
   search?: string;
+  /** Cards drawn before the first paint: enough to fill a phone's screen (default 8). */
+  firstBatch?: number;
 };
 
 /** Short local date of the date strip. */
@@ -232,6 +234,7 @@ function ListScreen<T>({
   searchPlaceholderColor,
   toolbar,
   search,
+  firstBatch = 8,
   ...source
 }: RequestListFrameProps<T>) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
@@ -293,7 +296,7 @@ function ListScreen<T>({
             ListEmptyComponent={list.empty ? <NoRequest /> : null}
             refreshing={list.refreshing}
             onRefresh={list.refresh}
-            initialNumToRender={8}
+            initialNumToRender={firstBatch}
             maxToRenderPerBatch={4}
             windowSize={5}
             keyboardShouldPersistTaps="handled"

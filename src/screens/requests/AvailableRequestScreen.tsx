@@ -35,6 +35,9 @@ export default function AvailableRequestScreen() {
         reloadOnFocus
         search={shown}
         Item={RenderContainerDetailsItem}
+        // The cards with their window bar stand about 98 points apart under the order
+        // switch: seven fill a phone's list area, even a tall one.
+        firstBatch={7}
         onLoaded={onLoaded}
       />
     </NewRequests.Provider>
