@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, keepScreenshot, test } from './fixtures';
+import { localTime, milestoneZone } from './milestoneClock';
 import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // Milestones are chosen on the current local day, a few minutes in the past.
-function minutesIntoDay(zone: string): number {
-  const [h, m] = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  })
-    .format(new Date())
-    .split(':')
-    .map(Number);
-  return h * 60 + m;
-}
-const ZONE = minutesIntoDay('Asia/Kolkata') > 15 ? 'Asia/Kolkata' : 'UTC';
+const ZONE = milestoneZone();
+const local = (ms: number) => localTime(ms, ZONE);
 test.use({ timezoneId: ZONE });
 
 // SGRL's user at DDL; on request 616 (factory, then private park), container CSNU0482999
@@ -24,27 +14,6 @@ test.use({ timezoneId: ZONE });
 const user = demoUser('amit.verma');
 const SERIAL = '00000616';
 const CONTAINER = 'CSNU0482999';
-
-function local(ms: number) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(ms))
-      .map((p) => [p.type, p.value]),
-  );
-  return {
-    hour: parts.hour,
-    minute: parts.minute,
-    text: `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}`,
-  };
-}
 
 const card = (page: Page) => page.getByTestId(/^container-\d+$/).filter({ hasText: CONTAINER });
 const factoryOut = (page: Page) => card(page).locator('[data-testid$="-factoryOut-value"]');

@@ -4,23 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { MIN_TARGET } from './a11y';
 import { expect, keepScreenshot, test } from './fixtures';
+import { localTime, milestoneZone } from './milestoneClock';
 import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // Milestones can only be chosen on the current local day, a few minutes in the past: run in a
 // zone where the local day began more than 15 minutes ago.
-function minutesIntoDay(zone: string): number {
-  const [h, m] = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  })
-    .format(new Date())
-    .split(':')
-    .map(Number);
-  return h * 60 + m;
-}
-const ZONE = minutesIntoDay('Asia/Kolkata') > 15 ? 'Asia/Kolkata' : 'UTC';
+const ZONE = milestoneZone();
 test.use({ timezoneId: ZONE, viewport: { width: 390, height: 844 } });
 
 // Amit works at DDL. Request 610 (import return) has three containers without vehicles;
@@ -63,20 +52,6 @@ async function catchOpenedAddresses(page: Page) {
   });
   await page.reload();
   return () => page.evaluate(() => (window as unknown as { opened: [string, string][] }).opened);
-}
-
-function localTime(ms: number) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(ms))
-      .map((p) => [p.type, p.value]),
-  );
-  return { hour: parts.hour, minute: parts.minute };
 }
 
 async function longPress(target: Locator) {
@@ -131,7 +106,7 @@ test('the steps move as a vehicle is assigned and a milestone recorded', async (
   await page.getByTestId('sheet-factoryIn-date').click();
   const picker = 'sheet-factoryIn-picker';
   await page.getByTestId(`${picker}-confirm`).click(); // today
-  const { hour, minute } = localTime(Date.now() - 2 * MINUTE);
+  const { hour, minute } = localTime(Date.now() - 2 * MINUTE, ZONE);
   await page.getByTestId(`${picker}-hour-${hour}`).click();
   await page.getByTestId(`${picker}-minute-${minute}`).click();
   await page.getByTestId(`${picker}-confirm`).click();

@@ -1,23 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, keepScreenshot, test } from './fixtures';
+import { localTime, milestoneZone } from './milestoneClock';
 import { demoUser, openServiceList, openServicesMenu, settled, signIn } from './steps';
 
 // Milestones can only be chosen on the current local day, and the journey records them a few
 // minutes in the past: run it in a zone where the local day began more than 15 minutes ago.
-function minutesIntoDay(zone: string): number {
-  const [h, m] = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  })
-    .format(new Date())
-    .split(':')
-    .map(Number);
-  return h * 60 + m;
-}
-const ZONE = minutesIntoDay('Asia/Kolkata') > 15 ? 'Asia/Kolkata' : 'UTC';
+const ZONE = milestoneZone();
+const local = (ms: number) => localTime(ms, ZONE);
 test.use({ timezoneId: ZONE });
 
 // SGRL's user at DDL; request 610 is an import return service awarded to SGRL, in process,
@@ -26,28 +16,6 @@ const user = demoUser('amit.verma');
 const SERIAL = '00000610';
 const CONTAINERS = ['FCIU9115211', 'CAIU9858184', 'TRHU7250309'];
 const MINUTE = 60_000;
-
-/** Hour, minute and the row text of a time in the browser's zone. */
-function local(ms: number) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(ms))
-      .map((p) => [p.type, p.value]),
-  );
-  return {
-    hour: parts.hour,
-    minute: parts.minute,
-    text: `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}`,
-  };
-}
 
 const openInProgress = (page: Page) =>
   openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');

@@ -9,6 +9,7 @@ import { expect, test } from '@playwright/test';
 
 import { seededRandom } from '../../simulator/faults';
 import { startSimulator } from '../../simulator/server';
+import { milestoneZone } from '../milestoneClock';
 import { demoUser } from '../steps';
 import {
   act,
@@ -41,19 +42,7 @@ const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', '..', 'd
 
 // Milestones are chosen on the current local day, up to twenty minutes back: run in
 // a zone where the day began more than an hour ago.
-function minutesIntoDay(zone: string): number {
-  const [h, m] = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  })
-    .format(new Date())
-    .split(':')
-    .map(Number);
-  return h * 60 + m;
-}
-const ZONE = minutesIntoDay('Asia/Kolkata') > 60 + MINUTES * 2 ? 'Asia/Kolkata' : 'UTC';
+const ZONE = milestoneZone(60 + MINUTES * 2);
 test.use({ timezoneId: ZONE, acceptDownloads: true });
 
 // Priya works for KLPL at three terminals; the generated open requests give her enough to bid on.

@@ -15,6 +15,7 @@ import {
   type SimRequest,
   visible,
 } from './contractor';
+import { localTime } from '../milestoneClock';
 
 type Container = SimRequest['containers'][number];
 type Key = 'factoryIn' | 'factoryOut' | 'terminalIn' | 'terminalOut' | 'dropIn';
@@ -44,28 +45,6 @@ const MILESTONE: Record<Key, { endpoint: string; section: string; notice: string
 };
 
 const MINUTE = 60_000;
-
-/** Hour, minute and the row text of a time in the browser's zone. */
-export function localTime(ms: number, zone: string) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(ms))
-      .map((p) => [p.type, p.value]),
-  );
-  return {
-    hour: parts.hour,
-    minute: parts.minute,
-    text: `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}`,
-  };
-}
 
 const sameVehicle = (a: string | null, b: string) =>
   (a ?? '').replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
