@@ -9,7 +9,6 @@ import { Icon } from '../../../components/Icon';
 import { useReminders } from '../../../components/RemindersProvider';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TextAction } from '../../../components/TextAction';
-import { TouchTarget } from '../../../components/TouchTarget';
 import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
 import { WindowCountdown } from '../../../components/WindowCountdown';
 import { BID_CLOSED, TIMER_EXPIRED } from '../../../services/countdown';
@@ -59,7 +58,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
       >
         <View style={styles.actions}>
           {remind && seq !== '' && endTime !== '' && (
-            <TouchTarget
+            <TextAction
               onPress={() => remind.toggle({ sequenceNum: seq, endTime })}
               accessibilityRole="switch"
               accessibilityLabel={`Remind me before request ${seq} closes`}
@@ -73,7 +72,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
                 color={colors.royalBlue}
                 size={18}
               />
-            </TouchTarget>
+            </TextAction>
           )}
           <TextAction accessibilityRole="button" onPress={addQuote} testID="add-quote">
             <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
