@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { notifyManager } from '@tanstack/react-query';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
@@ -9,6 +10,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The server-state cache tells screens of a change at once, inside the `act` that made
+// it (in the app it waits for a timer, which fake timers would hold back).
+notifyManager.setScheduler((callback) => callback());
 
 // Replies from local test servers can be slow on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });

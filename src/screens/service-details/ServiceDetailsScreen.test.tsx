@@ -702,6 +702,60 @@ describe('steps, dialer and copy on the cards', () => {
   });
 });
 
+describe('opened again after it was left', () => {
+  const LINES = [{ slineNam: 'NORTH STAR LINES', slineCd: 'NSL' }];
+
+  test.each([
+    ['a lost connection shows the last copy and the lines fetched before', true],
+    ['a reply the service gave is read as on a first load', false],
+  ])('%s', async (_name, dropped) => {
+    if (record) {
+      record.serviceType = 'OWLOWE';
+      record.serviceTypeDescription =
+        'CONTAINER PICK FROM ICD AND DROP AS EMPTY IN PRIVATE EMPTY PARK';
+    }
+    setContainers(assigned({ liveLoc: null }));
+    onPost = () => ({ json: { ShippingLine: LINES } });
+    const { navigation } = renderScreen(ServiceDetailsScreen, {
+      route: 'service-details',
+      params: { data: awardedRequest() },
+      auth: { selected_location: LOCATION },
+      otherRoutes: ['in-progress-fmlm'],
+      initialRoute: 'in-progress-fmlm',
+    });
+    const open = () =>
+      act(async () =>
+        navigation.navigate(
+          ...(['service-details', { data: awardedRequest() }] as unknown as [never]),
+        ),
+      );
+    await open();
+    await settle();
+    await press('container-8101-privatePark-toggle');
+    await press('shipping-line-update-8101');
+    await waitForGone('loader');
+    await press('shipping-line-close');
+
+    // Back to the list: the screen is gone.
+    await act(async () => navigation.goBack());
+    expect(screen.queryByTestId('container-cards')).toBeNull();
+    if (dropped) unreachable = true;
+    else t.service.answer(() => ({ status: 500, json: { error: 'down' } }));
+    await open();
+    await settle();
+
+    if (!dropped) {
+      expect(screen.queryByTestId('container-8101')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('containerNum-8101')).toHaveTextContent('TGHU8765432');
+    await press('container-8101-privatePark-toggle');
+    await press('shipping-line-update-8101');
+    await waitForGone('loader');
+    expect(screen.getByText('NORTH STAR LINES')).toBeTruthy();
+  });
+});
+
 describe('a time that cannot reach the service waits on the device', () => {
   const USER = 'ravi.kumar@contractor.example';
   beforeEach(() => AsyncStorage.clear());

@@ -55,7 +55,11 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
 
   return (
     <Container>
-      <HeaderNav title={`Seq: ${details.sequenceNum}`} showHelp={false} />
+      <HeaderNav
+        title={`Seq: ${details.sequenceNum}`}
+        showHelp={false}
+        loadedAt={details.loadedAt || undefined}
+      />
       {/* The loader covers what lies under the title bar, so back stays in reach. */}
       <View style={styles.body}>
         <View style={styles.strip}>
@@ -66,7 +70,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
             container={details.selected}
             values={details.kept}
             onChange={details.setKept}
-            onSubmit={() => void details.addVehicle()}
+            onSubmit={details.addVehicle}
           />
         ) : (
           <ScrollView contentContainerStyle={styles.cards} testID="container-cards">
@@ -99,7 +103,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
             chosen={details.chosen[key]}
             onChoose={(time) => details.choose(key, time)}
             onCancel={() => details.cancelSheet(key)}
-            onUpdate={(time) => void details.sendMilestone(key, time)}
+            onUpdate={(time) => details.sendMilestone(key, time)}
             testID={`sheet-${key}`}
           />
         ))}

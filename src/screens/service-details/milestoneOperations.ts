@@ -1,11 +1,11 @@
 // The five milestone operations: the checks, the post, and what the reply does.
-import { milestoneStored, updateMilestone } from '../../services/dravik';
+import { milestoneStored, type SuccessReply } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import type { ServiceLookup } from '../../services/queries';
 import { isRecord } from '../../services/records';
 import type { OutboxEntry } from '../../services/outbox';
-import { isFailure, outcomeUnknown } from '../../services/transport';
+import { isFailure, outcomeUnknown, type ServiceResult } from '../../services/transport';
 import { containerNow } from './freshCopy';
 import {
   checkMilestone,
@@ -15,14 +15,22 @@ import {
 } from '../../services/milestones';
 
 export interface MilestoneHost {
+  /**
+   * Posts the time; `onReply` runs with the reply only while the screen is still
+   * shown, and not at all when the post fails unexpectedly (that is logged).
+   */
+  send: (
+    key: MilestoneKey,
+    containerDtlId: number,
+    chosen: Date,
+    onReply: (result: ServiceResult<SuccessReply>) => void,
+  ) => void;
   /** Clears the milestone's open flag, which closes its sheet. */
   closeSheet: () => void;
   /** Reloads the details screen: the fresh copy, or undefined when the screen is gone or reloads again. */
   reload: () => Promise<ServiceLookup | undefined>;
   /** The request has left the in-progress stages: its service is complete. */
   completed: () => void;
-  /** False once the screen is gone: nothing is updated afterwards. */
-  live: () => boolean;
   /**
    * Keeps a time whose send did not reach the service, to go when the network
    * is back; `unsure`: the service could not be asked whether it holds it.
@@ -39,29 +47,45 @@ export function notRecordedNotice(key: MilestoneKey): string {
 
 /**
  * Checks the chosen time; when a check refuses, shows its notice and sends
- * nothing (the sheet stays open). Otherwise posts it and closes the sheet when
- * the reply arrives. On "S" shows the success notice and reloads; after any
- * other outcome (a reply lost on the way, a retry of a time already stored)
- * the reloaded copy tells whether the time was stored. A request no longer in
- * progress after the reload is complete.
+ * nothing (the sheet stays open). Otherwise posts it; the reply is handled by
+ * `milestoneReplied`.
  */
-export async function recordMilestone(
+export function recordMilestone(
   key: MilestoneKey,
   chosen: Date,
   container: unknown,
   request: unknown,
   host: MilestoneHost,
-): Promise<MilestoneOutcome> {
+): 'refused' | 'sent' {
   const refusal = checkMilestone(key, { chosenMs: chosen.getTime(), request, container });
   if (refusal !== undefined) {
     showNotice(refusal, 'error');
     return 'refused';
   }
+  const id = isRecord(container) ? container.containerDtlId : undefined;
+  host.send(key, id as number, chosen, (result) => {
+    void milestoneReplied(key, chosen, container, request, result, host);
+  });
+  return 'sent';
+}
+
+/**
+ * What the reply to a sent time does. The sheet closes. On "S" shows the
+ * success notice and reloads; after any other outcome (a reply lost on the way,
+ * a retry of a time already stored) the reloaded copy tells whether the time
+ * was stored. A request no longer in progress after the reload is complete.
+ */
+export async function milestoneReplied(
+  key: MilestoneKey,
+  chosen: Date,
+  container: unknown,
+  request: unknown,
+  result: ServiceResult<SuccessReply>,
+  host: MilestoneHost,
+): Promise<MilestoneOutcome> {
   const { successNotice } = MILESTONES[key];
   try {
     const id = isRecord(container) ? container.containerDtlId : undefined;
-    const result = await updateMilestone(key, id as number, chosen);
-    if (!host.live()) return 'failed';
     host.closeSheet();
     const stored = milestoneStored(result);
     if (stored) showNotice(successNotice, 'success');
@@ -103,7 +127,7 @@ type Operation = (
   container: unknown,
   request: unknown,
   host: MilestoneHost,
-) => Promise<MilestoneOutcome>;
+) => 'refused' | 'sent';
 
 const operation =
   (key: MilestoneKey): Operation =>

@@ -1,8 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '../../components/platform/alert';
+import { updateMilestone } from '../../services/dravik';
+import { logError } from '../../services/log';
 import {
   ALERT_TITLE,
+  MILESTONES,
   serviceKind,
   updatePrecondition,
   type MilestoneKey,
@@ -59,7 +63,6 @@ interface SheetDeps {
   setSelected: (container: Container) => void;
   reload: () => Promise<ServiceLookup | undefined>;
   completed: () => void;
-  live: () => boolean;
   queue: (entry: OutboxEntry, unsure: boolean) => Promise<boolean>;
 }
 
@@ -70,7 +73,6 @@ export function useMilestoneSheets({
   setSelected,
   reload,
   completed,
-  live,
   queue,
 }: SheetDeps) {
   const [openSheet, setOpenSheet] = useState<MilestoneKey | undefined>(undefined);
@@ -120,24 +122,38 @@ export function useMilestoneSheets({
     return shown;
   }, [chosen, selectedKey]);
 
-  const sending = useRef(false);
+  // One time on its way at a time, for the request's containers.
+  const client = useQueryClient();
+  const requestId = shownRequest?.sequenceNum;
+  const mutationKey = useMemo(
+    () => ['milestone', typeof requestId === 'string' ? requestId : null] as const,
+    [requestId],
+  );
+  const { mutate } = useMutation({
+    mutationKey,
+    mutationFn: (time: { key: MilestoneKey; containerDtlId: number; chosen: Date }) =>
+      updateMilestone(time.key, time.containerDtlId, time.chosen),
+  });
   const sendMilestone = useCallback(
-    async (key: MilestoneKey, time: Date) => {
-      if (sending.current) return;
-      sending.current = true;
-      try {
-        await MILESTONE_OPERATIONS[key](time, selected, shownRequest, {
-          closeSheet: () => closeSheet(key),
-          reload,
-          completed,
-          live,
-          queue,
-        });
-      } finally {
-        sending.current = false;
-      }
+    (key: MilestoneKey, time: Date) => {
+      if (client.isMutating({ mutationKey }) > 0) return;
+      MILESTONE_OPERATIONS[key](time, selected, shownRequest, {
+        // The reply is handled only while the screen is shown.
+        send: (milestone, containerDtlId, chosen, onReply) =>
+          mutate(
+            { key: milestone, containerDtlId, chosen },
+            {
+              onSuccess: onReply,
+              onError: (fault) => logError(fault, MILESTONES[milestone].operation),
+            },
+          ),
+        closeSheet: () => closeSheet(key),
+        reload,
+        completed,
+        queue,
+      });
     },
-    [selected, shownRequest, closeSheet, reload, completed, live, queue],
+    [client, mutationKey, mutate, selected, shownRequest, closeSheet, reload, completed, queue],
   );
 
   const sheets = useMemo(() => sheetFlags(openSheet), [openSheet]);

@@ -2,21 +2,20 @@
 // the add-vehicle form and its assignment, the open sections, the milestone sheets.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { HomeStackParamList } from '../../app/navigationTypes';
 
-import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import { outbox, type OutboxEntry } from '../../services/outbox';
-import { findServiceNow, type ServiceLookup } from '../../services/queries';
 import type { ServiceRequest } from '../../services/records';
 import type { RootState } from '../../store';
 import { useReloadOnReconnect } from '../../components/useOnline';
 import type { MilestoneKey } from '../../services/milestones';
 import { useMilestoneSheets } from './useMilestoneSheets';
 import { useSections } from './useSections';
+import { useServiceQuery } from './useServiceQuery';
 import { useAddVehicle, useVehicleForm } from './useVehicleForm';
 import { waitingSlot, withWaiting } from './waitingTimes';
 
@@ -28,49 +27,21 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
   const store = useStore<RootState>();
   const sequenceNum = typeof param?.sequenceNum === 'string' ? param.sequenceNum : '';
 
-  const [current, setCurrent] = useState<ServiceRequest | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const service = useServiceQuery(sequenceNum);
+  const { current } = service;
   const [busy, setBusy] = useState(false);
   // The container whose form or sheet is open.
   const [selected, setSelected] = useState<Container | undefined>(undefined);
   const { formOpen, setFormOpen, kept, setKept, openForm } = useVehicleForm(setSelected);
   const { open, toggle } = useSections();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const live = useCallback(() => mounted.current, []);
-
-  // Only the latest reload may change the screen.
-  const lastReload = useRef(0);
-  // Completes with the fresh copy, or undefined when the screen is gone or a later reload runs.
-  const fetchData = useCallback(async (): Promise<ServiceLookup | undefined> => {
-    const ticket = ++lastReload.current;
-    let found: ServiceLookup | undefined;
-    try {
-      const location = store.getState().AuthReducer.selected_location;
-      const lookup = await findServiceNow(location, sequenceNum);
-      if (mounted.current && ticket === lastReload.current) {
-        // Out of reach of the service, the screen keeps what it last loaded.
-        if (!lookup.unreachable) setCurrent(lookup.record);
-        setFormOpen(false);
-        found = lookup;
-      }
-    } catch (fault) {
-      logError(fault, 'serviceDetails');
-    }
-    if (mounted.current && ticket === lastReload.current) setLoading(false);
-    return found;
-  }, [store, sequenceNum, setFormOpen]);
-
+  // Every completed load closes the add-vehicle form.
+  const loadAgain = service.reload;
   const reload = useCallback(async () => {
-    setLoading(true);
-    return fetchData();
-  }, [fetchData]);
+    const fresh = await loadAgain();
+    if (fresh) setFormOpen(false);
+    return fresh;
+  }, [loadAgain, setFormOpen]);
 
   // The service is done: say so, and go back to the in-progress list, which reloads.
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
@@ -95,9 +66,10 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     const user = userId();
     if (user === '') return;
     let shown: number | undefined;
+    let following = true;
     const read = () =>
       void outbox.read(user).then((all) => {
-        if (!mounted.current) return;
+        if (!following) return;
         const mine = all.filter((e) => e.requestId === sequenceNum);
         // An entry gone (sent, refused or discarded): the service has the say again,
         // and a time sent may have completed the service.
@@ -110,7 +82,11 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
         setWaiting(mine);
       });
     read();
-    return outbox.onChange(read);
+    const stop = outbox.onChange(read);
+    return () => {
+      following = false;
+      stop();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sequenceNum]);
   const shownRequest = useMemo(() => withWaiting(current, waiting), [current, waiting]);
@@ -138,22 +114,12 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     [],
   );
 
-  useEffect(() => {
-    // The loading flag is set from the start; state changes only after the replies.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
-    // Loads once when first shown; changes reload explicitly.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const addVehicle = useAddVehicle({
+  const { addVehicle, sending } = useAddVehicle({
     param,
     selected,
     kept,
     setFormOpen,
-    setLoading,
     reload,
-    live,
   });
 
   const milestoneSheets = useMilestoneSheets({
@@ -162,21 +128,19 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     setSelected,
     reload,
     completed,
-    live,
     queue,
   });
 
   // ---- the loader shown for the documents section
-  const setDocumentsLoading = useCallback((flag: boolean) => {
-    if (mounted.current) setBusy(flag);
-  }, []);
+  const setDocumentsLoading = setBusy;
 
   return {
     sequenceNum,
     current: shownRequest,
     waitingSlots,
     discard,
-    loading: loading || busy,
+    loading: service.loading || sending || busy,
+    loadedAt: service.loadedAt,
     reload,
     formOpen,
     selected,

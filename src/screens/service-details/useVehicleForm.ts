@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { refusedOffline } from '../../services/connectivity';
 import { addVehicleDetails } from '../../services/dravik';
@@ -38,24 +39,17 @@ interface AddVehicleDeps {
   selected: Container | undefined;
   kept: VehicleValues;
   setFormOpen: (open: boolean) => void;
-  setLoading: (loading: boolean) => void;
+  /** The screen's reload: the fresh copy, or undefined when the screen is gone or reloads again. */
   reload: () => Promise<ServiceLookup | undefined>;
-  live: () => boolean;
 }
 
 /** Assigns the typed vehicle to the selected container, at most one at a time. */
-export function useAddVehicle({
-  param,
-  selected,
-  kept,
-  setFormOpen,
-  setLoading,
-  reload,
-  live,
-}: AddVehicleDeps) {
-  const assigning = useRef(false);
-  return useCallback(async () => {
-    if (assigning.current) return;
+export function useAddVehicle({ param, selected, kept, setFormOpen, reload }: AddVehicleDeps) {
+  const client = useQueryClient();
+  const mutationKey = vehicleSendKey(param?.sequenceNum);
+  const { mutate, isPending } = useMutation({ mutationKey, mutationFn: addVehicleDetails });
+  const addVehicle = () => {
+    if (client.isMutating({ mutationKey }) > 0) return;
     const notice = vehicleCheck(kept);
     if (notice !== undefined) {
       showNotice(notice, 'error');
@@ -63,25 +57,32 @@ export function useAddVehicle({
     }
     // An assignment is never kept to be sent later: offline, the form stays open.
     if (refusedOffline()) return;
-    assigning.current = true;
-    setLoading(true);
     setFormOpen(false);
-    try {
-      const result = await addVehicleDetails(vehicleBodyOf(param, selected, kept));
-      // Once the screen is gone, its reply changes nothing.
-      if (!live()) return;
-      const status = vehicleStatusNotice(result);
-      if (status !== undefined) showNotice(status, status === VEHICLE_ADDED ? 'success' : 'error');
-      const fresh = await reload();
-      // The reply was lost on the way: the fresh copy tells whether the vehicle was assigned.
-      const now = outcomeUnknown(result) ? containerNow(fresh?.record, selected) : undefined;
-      if (now && sameVehicle(now.assignedVehicleNum, kept.vehicleNum))
-        showNotice(VEHICLE_ADDED, 'success');
-    } catch (fault) {
-      logError(fault, 'addVehicle');
-      if (live()) setLoading(false);
-    } finally {
-      assigning.current = false;
-    }
-  }, [kept, param, selected, reload, setFormOpen, setLoading, live]);
+    const container = selected;
+    const vehicleNum = kept.vehicleNum;
+    // The reply is handled only while the screen is shown.
+    mutate(vehicleBodyOf(param, container, kept), {
+      onSuccess: async (result) => {
+        try {
+          const status = vehicleStatusNotice(result);
+          if (status !== undefined)
+            showNotice(status, status === VEHICLE_ADDED ? 'success' : 'error');
+          const fresh = await reload();
+          // The reply was lost on the way: the fresh copy tells whether the vehicle was assigned.
+          const now = outcomeUnknown(result) ? containerNow(fresh?.record, container) : undefined;
+          if (now && sameVehicle(now.assignedVehicleNum, vehicleNum))
+            showNotice(VEHICLE_ADDED, 'success');
+        } catch (fault) {
+          logError(fault, 'addVehicle');
+        }
+      },
+      onError: (fault) => logError(fault, 'addVehicle'),
+    });
+  };
+  return { addVehicle, sending: isPending };
+}
+
+/** The key of the vehicle assignments of one request. */
+function vehicleSendKey(sequenceNum: unknown) {
+  return ['addVehicle', typeof sequenceNum === 'string' ? sequenceNum : null] as const;
 }

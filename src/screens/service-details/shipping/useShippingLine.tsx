@@ -21,7 +21,8 @@
  * list for that container and fetches the lines anew), `shippingLineDialog` (the
  * full-screen list with its confirmation) and `isShippingLineVisible`.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useState } from 'react';
 
 import { ConfirmPopup } from '../../../components';
 import {
@@ -34,6 +35,7 @@ import { refusedOffline } from '../../../services/connectivity';
 import { logError } from '../../../services/log';
 import { showNotice } from '../../../services/notice';
 import type { ServiceLookup } from '../../../services/queries';
+import { queryKeys } from '../../../services/queryKeys';
 import { outcomeUnknown } from '../../../services/transport';
 import { useAppSelector, type ContractorLocation } from '../../../store';
 
@@ -47,6 +49,16 @@ import {
 } from '../../../services/shippingLines';
 
 export const SHIPPING_LINE_STORED = 'Shipping Line Updated';
+
+const SHIPPING_SEND = ['submitShippingCode'] as const;
+const NO_LINES: ShippingLineEntry[] = [];
+
+/** A fetch that brought no list of lines. */
+class NoLines extends Error {
+  constructor() {
+    super('the reply holds no shipping lines');
+  }
+}
 
 /** The container members the choice sends. */
 export interface ShippingContainer {
@@ -64,29 +76,31 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
   const sessionLocation = useAppSelector((s) => s.AuthReducer.selected_location);
   const locCode = (selectedLocation ?? sessionLocation)?.locCode;
 
-  const [lines, setLines] = useState<ShippingLineEntry[]>([]);
-  const [loading, setLoading] = useState(false);
   const [isShippingLineVisible, setShippingLineVisible] = useState(false);
   const [selected, setSelected] = useState<ShippingContainer>();
   const [tapped, setTapped] = useState<ShippingLineEntry>();
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const latestFetch = useRef(0);
-  const sending = useRef(false);
 
-  const fetchShippingLine = useCallback(async () => {
-    const fetchId = ++latestFetch.current;
-    setLoading(true);
-    try {
-      const result = await fetchShippingLines({ location: locCode });
-      const received = shippingLinesOf(result);
-      // A failed fetch keeps the lines of the previous one.
-      if (received && fetchId === latestFetch.current) setLines(usableLines(received));
-    } catch (failure) {
-      logError(failure, 'fetchShippingLine');
-    } finally {
-      if (fetchId === latestFetch.current) setLoading(false);
-    }
-  }, [locCode]);
+  // The lines of the terminal, kept for the session: a fetch that brings no list
+  // (a failure, or a reply without one) leaves the lines of the previous one.
+  const lines = useQuery({
+    queryKey: queryKeys.shippingLines(locCode),
+    queryFn: async () => {
+      try {
+        const received = shippingLinesOf(await fetchShippingLines({ location: locCode }));
+        if (!received) throw new NoLines();
+        return usableLines(received);
+      } catch (failure) {
+        if (!(failure instanceof NoLines)) logError(failure, 'fetchShippingLine');
+        throw failure;
+      }
+    },
+    // Fetched on each "Update" only.
+    enabled: false,
+    gcTime: Infinity,
+    refetchOnReconnect: false,
+  });
+  const { refetch } = lines;
 
   const openShippingLine = useCallback(
     (container: ShippingContainer) => {
@@ -94,9 +108,9 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
       setTapped(undefined);
       setConfirmVisible(false);
       setShippingLineVisible(true);
-      void fetchShippingLine();
+      void refetch();
     },
-    [fetchShippingLine],
+    [refetch],
   );
 
   const closeList = () => {
@@ -109,37 +123,43 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
     setConfirmVisible(true);
   };
 
-  const updateShippingLine = async () => {
-    if (sending.current || !tapped || !selected) return;
+  const client = useQueryClient();
+  const { mutate } = useMutation({ mutationKey: SHIPPING_SEND, mutationFn: submitShippingCode });
+  const updateShippingLine = () => {
+    if (client.isMutating({ mutationKey: SHIPPING_SEND }) > 0 || !tapped || !selected) return;
     // A shipping line is never kept to be sent later: offline, the dialog stays.
     if (refusedOffline()) return;
-    sending.current = true;
-    try {
-      const result = await submitShippingCode({
-        sequenceNum: selected.sequenceNum as string,
-        containerDtlId: selected.containerDtlId as number,
-        shippingLineCode: shippingLineCode(tapped),
-      });
-      setConfirmVisible(false);
-      setShippingLineVisible(false);
-      const fresh = await onChanged();
-      // The reply was lost on the way: the fresh copy tells whether the line was stored.
-      const now =
-        outcomeUnknown(result) && fresh ? containerNow(fresh.record, selected) : undefined;
-      if (now && hasShippingLine(now.liveLoc)) showNotice(SHIPPING_LINE_STORED, 'success');
-    } catch (failure) {
-      logError(failure, 'updateShippingLine');
-    } finally {
-      sending.current = false;
-    }
+    const container = selected;
+    const body = {
+      sequenceNum: container.sequenceNum as string,
+      containerDtlId: container.containerDtlId as number,
+      shippingLineCode: shippingLineCode(tapped),
+    };
+    // The reply is handled only while the screen is shown.
+    mutate(body, {
+      onSuccess: async (result) => {
+        try {
+          setConfirmVisible(false);
+          setShippingLineVisible(false);
+          const fresh = await onChanged();
+          // The reply was lost on the way: the fresh copy tells whether the line was stored.
+          const now =
+            outcomeUnknown(result) && fresh ? containerNow(fresh.record, container) : undefined;
+          if (now && hasShippingLine(now.liveLoc)) showNotice(SHIPPING_LINE_STORED, 'success');
+        } catch (failure) {
+          logError(failure, 'updateShippingLine');
+        }
+      },
+      onError: (failure) => logError(failure, 'updateShippingLine'),
+    });
   };
 
   const shippingLineDialog = (
     <ListShowModal
       title="Select Shipping Line"
-      list={lines}
+      list={lines.data ?? NO_LINES}
       visible={isShippingLineVisible}
-      loading={loading}
+      loading={lines.isFetching}
       onClose={closeList}
       onSelect={choose}
     >
@@ -149,7 +169,7 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
         description={tapped ? confirmDescription(tapped) : ''}
         visible={confirmVisible}
         onClose={() => setConfirmVisible(false)}
-        onConfirm={() => void updateShippingLine()}
+        onConfirm={updateShippingLine}
       />
     </ListShowModal>
   );
