@@ -15,7 +15,15 @@ const rawModalImport = {
   importNames: ['Modal'],
   message: 'Use Overlay from src/components, which draws notices above it.',
 };
-const testCode = { group: ['**/test/**', '**/*.test'], message: 'No test code in the app.' };
+// Test helpers, fixtures and fakes live under src/test/; app code reaches none of them,
+// and a helper written elsewhere is found by the test libraries it imports.
+const testCode = {
+  group: ['**/test', '**/test/**', '**/*.test'],
+  message: 'No test code in the app: it lives under src/test/.',
+};
+const testLibraries = ['@testing-library/react-native', 'fast-check', '@jest/globals'].map(
+  (name) => ({ name, message: 'Test helpers live under src/test/.' }),
+);
 const screenFamilies = fs
   .readdirSync(path.resolve('src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -83,18 +91,23 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rawTextImports, rawModalImport], patterns: [testCode] },
+        { paths: [rawTextImports, rawModalImport, ...testLibraries], patterns: [testCode] },
       ],
     },
   },
   {
     files: ['src/components/Overlay.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextImports], patterns: [testCode] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextImports, ...testLibraries], patterns: [testCode] },
+      ],
     },
   },
   {
     files: ['src/components/ResponsiveText.tsx', 'src/components/TextInput.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testCode] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: testLibraries, patterns: [testCode] }],
+    },
   },
 ]);

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../src/components/Icon';
 import { ResponsiveText } from '../src/components/ResponsiveText';
 import { BOX_SHADOW, colors, fonts } from '../src/components/theme';
-import { openRequest } from '../src/services/fixtures/requests';
+import { openRequest } from '../src/test/fixtures';
 import { countdownText, isFinalCountdownText } from '../src/services/countdown';
 import type { ServiceRequest } from '../src/services/records';
 import { RenderContainerDetailsItem } from '../src/screens/requests/available/RenderContainerDetailsItem';

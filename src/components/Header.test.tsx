@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { NIL } from '../services/records';
 import { Header } from './Header';
-import { renderAtFactor } from './testing';
+import { renderAtFactor } from '../test/renderScreen';
 
 const details = {
   CntrMstr: [

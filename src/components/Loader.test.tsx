@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
-import { renderAtFactor } from './testing';
+import { renderAtFactor } from '../test/renderScreen';
 
 describe('Loader', () => {
   test('covers the whole area in half-transparent white and claims every touch', async () => {

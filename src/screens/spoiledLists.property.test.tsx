@@ -3,8 +3,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { terminalFixture, vehicleRecord } from '../services/fixtures/requests';
-import { spoiled, spoiledRequest } from '../services/testing/arbitraries';
+import { terminalFixture, vehicleRecord } from '../test/fixtures';
+import { spoiled, spoiledRequest } from '../test/arbitraries';
 import { renderScreen } from '../test/renderScreen';
 import { setUpServiceTests } from '../test/serviceTests';
 import RunningVehiclesScreen from './vehicles/RunningVehiclesScreen';

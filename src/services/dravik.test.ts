@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node-fetch-environment.js */
-import { type NodeService, startNodeService } from './testing/nodeService';
+import { type NodeService, startNodeService } from '../test/nodeService';
 
 import {
   addVehicleDetails,

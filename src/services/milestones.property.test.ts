@@ -2,8 +2,8 @@
 import * as fc from 'fast-check';
 
 import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
-import { oddValue, spoiled, spoiledRequest, swapNils } from './testing/arbitraries';
-import { awardedContainer } from './fixtures/requests';
+import { oddValue, spoiled, spoiledRequest, swapNils } from '../test/arbitraries';
+import { awardedContainer } from '../test/fixtures';
 import {
   checkMilestone,
   MILESTONE_KEYS,

@@ -5,7 +5,7 @@ import {
   quoteRecord,
   terminalFixture,
   vehicleRecord,
-} from './fixtures/requests';
+} from '../test/fixtures';
 import { setLogSink } from './log';
 import {
   loadAvailableRequests,
@@ -17,7 +17,7 @@ import {
   loadSubmittedRequests,
 } from './queries';
 import type { ServiceRequest } from './records';
-import { type Answer, type NodeService, startNodeService } from './testing/nodeService';
+import { type Answer, type NodeService, startNodeService } from '../test/nodeService';
 
 let service: NodeService;
 let undo: (() => void)[] = [];

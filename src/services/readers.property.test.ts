@@ -12,7 +12,7 @@ import {
   documentContent,
   documentFound,
 } from './dravik';
-import { awardedContainer, terminalFixture } from './fixtures/requests';
+import { awardedContainer, terminalFixture } from '../test/fixtures';
 import {
   DocumentRefusal,
   DOCUMENT_KINDS,
@@ -49,7 +49,7 @@ import {
   spoiledRequest,
   spoiledTerminal,
   swapNils,
-} from './testing/arbitraries';
+} from '../test/arbitraries';
 import { configureTransport, type ReplyLike } from './transport';
 
 const requests = fc.array(spoiledRequest, { maxLength: 6 }) as unknown as fc.Arbitrary<

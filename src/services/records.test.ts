@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { awardedRequest, openRequest, quoteRecord, terminalFixture } from './fixtures/requests';
+import { awardedRequest, openRequest, quoteRecord, terminalFixture } from '../test/fixtures';
 import {
   bidWindowOpen,
   containerCounts,

@@ -14,7 +14,7 @@ import {
   stripName,
 } from '../screens/dashboard/terminals';
 import { setLogSink } from '../services/log';
-import { oddValue, spoiledTerminal } from '../services/testing/arbitraries';
+import { oddValue, spoiledTerminal } from '../test/arbitraries';
 import { initialAuthState } from './AuthReducer';
 import { readPersisted, restoredState, ROOT_KEY } from './persistence';
 import type { ContractorInfo, ContractorLocation } from './types';

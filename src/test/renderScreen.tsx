@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type React from 'react';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
 
 import { SessionQueryProvider } from '../app/SessionQueryProvider';
@@ -40,12 +40,16 @@ function Blank() {
 
 /**
  * Renders one screen inside a fresh store, the session's server-state cache, a stack
- * navigator and a fixed text size factor.
+ * navigator and a fixed text size factor; given an element instead (a part of a screen
+ * or a kit part), renders it inside the same providers, without the navigator.
  * Returns Testing Library's queries plus the store, the names of routes shown so far and
  * the navigation container (to go back or dispatch actions).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
+export function renderScreen(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: React.ComponentType<any> | React.ReactElement,
+  options: RenderScreenOptions = {},
+) {
   const store: AppStore = createAppStore(
     { ...initialAuthState, ...options.auth },
     options.persist ?? false,
@@ -56,32 +60,42 @@ export function renderScreen(Screen: React.ComponentType<any>, options: RenderSc
   const routesShown: string[] = [];
   const navigation = createNavigationContainerRef();
   const Wrapper = options.wrapper ?? Bare;
+  const content = React.isValidElement(Screen) ? (
+    Screen
+  ) : (
+    <NavigationContainer
+      ref={navigation}
+      onStateChange={(state) => {
+        const current = state?.routes[state.index ?? 0];
+        if (current) routesShown.push(current.name);
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName={options.initialRoute ?? route}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name={route} component={Screen} initialParams={options.params} />
+        {(options.otherRoutes ?? []).map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
   const utils = render(
     <Provider store={store}>
       <FontSizeContext.Provider value={{ fontSize: options.fontSize ?? 1, changeFontSize }}>
         <SessionQueryProvider>
-          <Wrapper>
-            <NavigationContainer
-              ref={navigation}
-              onStateChange={(state) => {
-                const current = state?.routes[state.index ?? 0];
-                if (current) routesShown.push(current.name);
-              }}
-            >
-              <Stack.Navigator
-                initialRouteName={options.initialRoute ?? route}
-                screenOptions={{ headerShown: false }}
-              >
-                <Stack.Screen name={route} component={Screen} initialParams={options.params} />
-                {(options.otherRoutes ?? []).map((name) => (
-                  <Stack.Screen key={name} name={name} component={Blank} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Wrapper>
+          <Wrapper>{content}</Wrapper>
         </SessionQueryProvider>
       </FontSizeContext.Provider>
     </Provider>,
   );
   return { ...utils, store, changeFontSize, routesShown, navigation };
+}
+
+/** Renders a kit part at a text size factor and lets the icon fonts finish loading. */
+export async function renderAtFactor(ui: React.ReactElement, fontSize = 1) {
+  const utils = renderScreen(ui, { fontSize });
+  await act(async () => {});
+  return utils;
 }

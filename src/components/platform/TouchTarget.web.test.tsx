@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from '../Icon';
 import { ResponsiveText } from '../ResponsiveText';
-import { renderAtFactor } from '../testing';
+import { renderAtFactor } from '../../test/renderScreen';
 import { TouchTarget } from './TouchTarget.web';
 
 // Icons take the platform's touch target; on the web that is this one.

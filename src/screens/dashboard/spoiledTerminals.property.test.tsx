@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { oddValue, spoiledTerminal } from '../../services/testing/arbitraries';
+import { oddValue, spoiledTerminal } from '../../test/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import DashboardScreen from './DashboardScreen';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openContainer, openRequest, quoteRecord } from '../../services/fixtures/requests';
+import { openContainer, openRequest, quoteRecord } from '../../test/fixtures';
 import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
 import { configureTransport } from '../../services/transport';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { containersOf, type ServiceRequest } from '../../services/records';
-import { oddValue, spoiledRequest } from '../../services/testing/arbitraries';
+import { oddValue, spoiledRequest } from '../../test/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import SubmitQuoteScreen from './SubmitQuoteScreen';

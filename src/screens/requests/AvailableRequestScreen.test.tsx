@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 
 import { clockSubscriberCount } from '../../services/countdown';
-import { openContainer, openRequest, quoteRecord } from '../../services/fixtures/requests';
+import { openContainer, openRequest, quoteRecord } from '../../test/fixtures';
 import { setLogSink } from '../../services/log';
 import { onNotice } from '../../services/notice';
 import { queryRequestDetails, type QueryRecords } from '../../services/queries';

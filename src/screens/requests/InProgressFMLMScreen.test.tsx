@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { awardedContainer, awardedRequest } from '../../services/fixtures/requests';
+import { awardedContainer, awardedRequest } from '../../test/fixtures';
 import type { ServiceRequest } from '../../services/records';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';

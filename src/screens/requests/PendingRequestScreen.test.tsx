@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { awardedRequest } from '../../services/fixtures/requests';
+import { awardedRequest } from '../../test/fixtures';
 import {
   answerBy,
   FAIL,

@@ -6,7 +6,7 @@ import {
   openRequest,
   quoteRecord,
   terminalFixture,
-} from '../../services/fixtures/requests';
+} from '../../test/fixtures';
 import type { ServiceRequest } from '../../services/records';
 import type { Reply } from '../../test/localService';
 import {

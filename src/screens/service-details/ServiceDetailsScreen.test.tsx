@@ -2,11 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  AWARDED_SEQUENCE_NUM,
-  awardedContainer,
-  awardedRequest,
-} from '../../services/fixtures/requests';
+import { AWARDED_SEQUENCE_NUM, awardedContainer, awardedRequest } from '../../test/fixtures';
 import type { AwardedRequest, ContainerRecord } from '../../services/records';
 import { outbox } from '../../services/outbox';
 import { configureTransport } from '../../services/transport';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { awardedContainer, awardedRequest } from '../../services/fixtures/requests';
+import { awardedContainer, awardedRequest } from '../../test/fixtures';
 import { goOffline, goOnline, resetNetwork } from '../../test/network';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';

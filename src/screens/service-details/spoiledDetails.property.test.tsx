@@ -3,8 +3,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { awardedRequest, terminalFixture } from '../../services/fixtures/requests';
-import { spoiledRequest } from '../../services/testing/arbitraries';
+import { awardedRequest, terminalFixture } from '../../test/fixtures';
+import { spoiledRequest } from '../../test/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { renderAtFactor } from '../../components/testing';
+import { renderAtFactor } from '../../test/renderScreen';
 import { BreakdownPopup } from './BreakdownPopup';
 import { DropdownComponent } from './DropdownComponent';
 

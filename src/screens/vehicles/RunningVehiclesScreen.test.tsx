@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
 
-import { vehicleRecord } from '../../services/fixtures/requests';
+import { vehicleRecord } from '../../test/fixtures';
 import type { Reply } from '../../test/localService';
 import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';

@@ -1,4 +1,4 @@
-import { awardedContainer, awardedRequest } from '../../../services/fixtures/requests';
+import { awardedContainer, awardedRequest } from '../../../test/fixtures';
 import { NIL } from '../../../services/records';
 import { containerSectionLines, type SectionLine } from './containerSection';
 

@@ -2,7 +2,7 @@
 import * as fc from 'fast-check';
 
 import { isNil } from '../../../services/records';
-import { spoiledRequest, swapNils } from '../../../services/testing/arbitraries';
+import { spoiledRequest, swapNils } from '../../../test/arbitraries';
 import { containerSectionLines } from '../following/containerSection';
 import { importExportText, requestDetailRows } from './requestDetails';
 

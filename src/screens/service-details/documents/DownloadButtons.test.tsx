@@ -8,17 +8,15 @@ import { View } from 'react-native';
 
 import * as pdfFiles from '../../../components/platform/pdfFiles';
 import { documentDate, getParams, type DocumentKind } from '../../../services/documents';
-import { awardedContainer, awardedRequest } from '../../../services/fixtures/requests';
+import { awardedContainer, awardedRequest } from '../../../test/fixtures';
 import type { ContainerRecord } from '../../../services/records';
 import type { Reply } from '../../../test/localService';
 import { setUpServiceTests } from '../../../test/serviceTests';
 import { DownloadButtons } from './DownloadButtons';
-import { freshDocuments, faults } from '../../../components/platform/test/fakeFileSystem';
-import { renderWithStore } from './test/renderWithStore';
+import { freshDocuments, faults } from '../../../test/fakeFileSystem';
+import { renderScreen } from '../../../test/renderScreen';
 
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../../../components/platform/test/fakeFileSystem'),
-);
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
@@ -62,11 +60,11 @@ function answerByKind(replies: Record<DocumentKind, Reply | (() => Reply | Promi
 
 function show(container: ContainerRecord = awardedContainer()) {
   const request = awardedRequest();
-  const view = renderWithStore(
+  const view = renderScreen(
     <View>
       <DownloadButtons container={container} request={request} setLoading={setLoading} />
     </View>,
-    { selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' } },
+    { auth: { selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' } } },
   );
   return { ...view, container, request };
 }

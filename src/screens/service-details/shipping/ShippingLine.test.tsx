@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { View } from 'react-native';
 
-import { awardedContainer } from '../../../services/fixtures/requests';
+import { awardedContainer } from '../../../test/fixtures';
 import type { ContainerRecord } from '../../../services/records';
 import type { Reply } from '../../../test/localService';
 import { setUpServiceTests } from '../../../test/serviceTests';
-import { renderWithStore } from '../documents/test/renderWithStore';
+import { renderScreen } from '../../../test/renderScreen';
 import { ShippingLineRow } from './ShippingLineRow';
 import { useShippingLine } from './useShippingLine';
 import { waitForGone } from '../../../test/waitForGone';
@@ -61,8 +61,8 @@ const first = awardedContainer({ containerDtlId: 8101, liveLoc: null });
 const second = awardedContainer({ containerDtlId: 8102, liveLoc: 'N' });
 
 function show(containers = [first, second]) {
-  return renderWithStore(<Section containers={containers} />, {
-    selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' },
+  return renderScreen(<Section containers={containers} />, {
+    auth: { selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' } },
   });
 }
 

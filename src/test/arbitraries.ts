@@ -10,8 +10,8 @@ import {
   quoteRecord,
   terminalFixture,
   vehicleRecord,
-} from '../fixtures/requests';
-import { NIL } from '../records';
+} from './fixtures';
+import { NIL } from '../services/records';
 
 /** Stands for "leave the member out". */
 const MISSING = Symbol('missing');
