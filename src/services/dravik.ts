@@ -13,6 +13,7 @@ import type {
   RequestDtlsReply,
   RequestStatus,
   RunningVehiclesBody,
+  Sent,
   VehicleDtlsReply,
 } from './records';
 import { isRecord } from './records';
@@ -145,9 +146,10 @@ export type { AwardedCode, RequestStatus };
 // ---------------------------------------------------------------------------
 // Quote
 
+/** The request's number and id go as the request holds them. */
 export interface ContainerWiseQuoteLine {
-  sequence_num: string;
-  hdr_id: number;
+  sequence_num: Sent<string>;
+  hdr_id: Sent<number>;
   /** The amount exactly as typed. */
   quoteAmount?: string;
   container_num?: string;
@@ -155,8 +157,8 @@ export interface ContainerWiseQuoteLine {
 }
 
 export interface QuoteBody {
-  HdrId: number;
-  sequenceNum: string;
+  HdrId: Sent<number>;
+  sequenceNum: Sent<string>;
   contractor?: string;
   /** The total of all amounts, as text. */
   quoteAmount: string;

@@ -2,6 +2,7 @@
 // the records each screen keeps, how they are joined and ordered.
 import { fetchDetails1, fetchRequestDetails, fetchRunningVehicles } from './dravik';
 import { logError } from './log';
+import { readRequests, readVehicles } from './readRecords';
 import {
   type AwardedCode,
   bidWindowOpen,
@@ -14,6 +15,7 @@ import {
   type OrderKey,
   type QuoteOwner,
   type RequestStatus,
+  type Sent,
   serialKey,
   type ServiceRequest,
   type VehicleRecord,
@@ -43,11 +45,15 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function listOf<T>(result: ServiceResult<object>, member: string): QueryRecords<T> {
+function listOf<T>(
+  result: ServiceResult<object>,
+  member: string,
+  read: (list: readonly unknown[]) => T[],
+): QueryRecords<T> {
   if (isFailure(result)) return { listed: false, records: [], unreachable: outcomeUnknown(result) };
-  const list = (result as Record<string, unknown>)[member];
+  const list: unknown = (result as Record<string, unknown>)[member];
   return Array.isArray(list)
-    ? { listed: true, records: list as T[] }
+    ? { listed: true, records: read(list) }
     : { listed: false, records: [] };
 }
 
@@ -62,13 +68,17 @@ export async function queryFetchDetails1(
     contractor: textOf(terminal?.cntrCode),
     isAwarded,
   });
-  return listOf(result, 'RequestDtls');
+  return listOf(result, 'RequestDtls', readRequests);
 }
 
 export async function queryRequestDetails(
   terminal: QueryTerminal | undefined,
 ): Promise<QueryRecords<ServiceRequest>> {
-  return listOf(await fetchRequestDetails({ location: textOf(terminal?.locCode) }), 'RequestDtls');
+  return listOf(
+    await fetchRequestDetails({ location: textOf(terminal?.locCode) }),
+    'RequestDtls',
+    readRequests,
+  );
 }
 
 export async function queryRunningVehicles(
@@ -77,6 +87,7 @@ export async function queryRunningVehicles(
   return listOf(
     await fetchRunningVehicles({ contractor: textOf(terminal?.cntrCode) }),
     'VehicleDtls',
+    readVehicles,
   );
 }
 
@@ -89,7 +100,7 @@ export type QuoteFound = 'stored' | 'not-stored' | 'unknown';
  */
 export async function findOwnQuote(
   terminal: QueryTerminal | undefined,
-  sequenceNum: string,
+  sequenceNum: Sent<string>,
   owner: QuoteOwner,
 ): Promise<QuoteFound> {
   const open = await queryRequestDetails(terminal);

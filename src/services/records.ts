@@ -34,6 +34,19 @@ export function isNil(value: unknown): value is NilMarker | null | undefined {
 /** ISO 8601 text with milliseconds and zone offset, e.g. 2024-03-13T19:00:00.000+05:30. */
 export type ServiceTime = string;
 
+/** A JSON value that is neither a record nor a list, or the null marker. */
+export type Scalar = string | number | boolean | null | NilMarker;
+
+/**
+ * A plain member of a record as read from a reply: the kind the service sends
+ * there, or any other scalar in its place, or nothing. A record or list in a
+ * plain member's place reads as nothing (see `readRecords.ts`).
+ */
+export type Sent<T extends Scalar> = T | Scalar | undefined;
+
+/** A member kept as sent because it cannot be read as its kind. */
+export type Unread = Scalar | readonly unknown[] | { readonly [member: string]: unknown };
+
 // ---------------------------------------------------------------------------
 // Codes
 
@@ -58,116 +71,116 @@ export const SERVICE_TYPE_DESCRIPTIONS = {
 
 /** Items of `ContainerDtls`. */
 export interface ContainerRecord {
-  containerDtlId: number;
-  sequenceNum: string;
-  containerNum: string;
-  containerSize: number;
-  containerWeight: string;
-  containerType: string;
-  lastUpdatedBy: NilMarker;
-  createdBy: NilMarker;
-  lastUpdatedTime: ServiceTime;
-  timeCreated: ServiceTime;
+  containerDtlId: Sent<number>;
+  sequenceNum: Sent<string>;
+  containerNum: Sent<string>;
+  containerSize: Sent<number>;
+  containerWeight: Sent<string>;
+  containerType: Sent<string>;
+  lastUpdatedBy: Sent<NilMarker>;
+  createdBy: Sent<NilMarker>;
+  lastUpdatedTime: Sent<ServiceTime>;
+  timeCreated: Sent<ServiceTime>;
   /** "N" while no vehicle is assigned. */
-  assignedVehicleNum: string;
-  quotedAmount: number;
-  cargoType: string;
-  commodity: string | NilMarker;
-  terminalIn: Nilable<ServiceTime>;
-  terminalOut: Nilable<ServiceTime>;
-  factoryIn: Nilable<ServiceTime>;
-  factoryOut: Nilable<ServiceTime>;
-  isLoaded: string;
-  onRun: NilMarker;
+  assignedVehicleNum: Sent<string>;
+  quotedAmount: Sent<number>;
+  cargoType: Sent<string>;
+  commodity: Sent<string | NilMarker>;
+  terminalIn: Sent<Nilable<ServiceTime>>;
+  terminalOut: Sent<Nilable<ServiceTime>>;
+  factoryIn: Sent<Nilable<ServiceTime>>;
+  factoryOut: Sent<Nilable<ServiceTime>>;
+  isLoaded: Sent<string>;
+  onRun: Sent<NilMarker>;
   /** Shipping line name; "N", "N-" or JSON null while none is chosen. */
-  liveLoc: string | null;
-  entryPermit: NilMarker | null;
-  exitPermit: NilMarker | null;
-  maxAllowedQuote: number;
-  driverName: string | NilMarker;
-  driverMobileNum: number | NilMarker;
-  trackingUrl: NilMarker | null;
-  trackingUsername: NilMarker | null;
-  trackingPassword: NilMarker | null;
-  gatewayPort: string;
-  currentStackLoc: Nilable<string>;
+  liveLoc: Sent<string | null>;
+  entryPermit: Sent<NilMarker | null>;
+  exitPermit: Sent<NilMarker | null>;
+  maxAllowedQuote: Sent<number>;
+  driverName: Sent<string | NilMarker>;
+  driverMobileNum: Sent<number | NilMarker>;
+  trackingUrl: Sent<NilMarker | null>;
+  trackingUsername: Sent<NilMarker | null>;
+  trackingPassword: Sent<NilMarker | null>;
+  gatewayPort: Sent<string>;
+  currentStackLoc: Sent<Nilable<string>>;
   /** Text of digits. */
-  containerId: string;
-  gatewayPortDescription: Nilable<string>;
-  baseRate: NilMarker | null;
-  marginFlag: string;
-  dravikMarginFlat: number;
-  dravikMarginPercent: number;
-  dravikCommissionFlag: string | NilMarker;
-  dravikComission: number | NilMarker;
-  totalBidAmt: number | NilMarker;
-  terminalServiceChrg: NilMarker | null;
-  terminalServiceChrgPer: NilMarker | null;
-  dravikCommissionPercentage: number | NilMarker;
-  dravikMarginOnBid: number | NilMarker;
-  containerArrivalTime: NilMarker | null;
+  containerId: Sent<string>;
+  gatewayPortDescription: Sent<Nilable<string>>;
+  baseRate: Sent<NilMarker | null>;
+  marginFlag: Sent<string>;
+  dravikMarginFlat: Sent<number>;
+  dravikMarginPercent: Sent<number>;
+  dravikCommissionFlag: Sent<string | NilMarker>;
+  dravikComission: Sent<number | NilMarker>;
+  totalBidAmt: Sent<number | NilMarker>;
+  terminalServiceChrg: Sent<NilMarker | null>;
+  terminalServiceChrgPer: Sent<NilMarker | null>;
+  dravikCommissionPercentage: Sent<number | NilMarker>;
+  dravikMarginOnBid: Sent<number | NilMarker>;
+  containerArrivalTime: Sent<NilMarker | null>;
   /** Only in replies about awarded requests. */
-  facTimeReadByBrel?: null;
+  facTimeReadByBrel?: Sent<null>;
   /** Only in replies about awarded requests. */
-  containerWeightSlab?: null;
+  containerWeightSlab?: Sent<null>;
   /** Drop-in milestone of one-way services, when the reply carries it. */
-  dropIn?: ServiceTime | null;
+  dropIn?: Sent<ServiceTime | null>;
 }
 
 /** Items of `QuoteSubmittedDtls`. */
 export interface QuoteRecord {
-  quoteDtlId: number;
-  sequenceNum: string;
-  contractor: string;
-  quoteAmount: number;
-  isAwarded: string;
-  lastUpdatedBy: NilMarker;
-  createdBy: NilMarker;
-  timeCreated: ServiceTime;
-  lastUpdatedTime: ServiceTime;
-  rating: NilMarker;
-  locId: NilMarker;
-  newQuoteFlg: string;
-  gstSelected: NilMarker;
+  quoteDtlId: Sent<number>;
+  sequenceNum: Sent<string>;
+  contractor: Sent<string>;
+  quoteAmount: Sent<number>;
+  isAwarded: Sent<string>;
+  lastUpdatedBy: Sent<NilMarker>;
+  createdBy: Sent<NilMarker>;
+  timeCreated: Sent<ServiceTime>;
+  lastUpdatedTime: Sent<ServiceTime>;
+  rating: Sent<NilMarker>;
+  locId: Sent<NilMarker>;
+  newQuoteFlg: Sent<string>;
+  gstSelected: Sent<NilMarker>;
   /** In the case in which it was stored; may be empty. */
-  contractorEmail: string;
+  contractorEmail: Sent<string>;
 }
 
 /** Items of `VehicleDtls`. */
 export interface VehicleRecord {
-  vehicleDtlId: number;
-  sequenceNum: string;
-  vehicleNum: string;
-  vehicleSize: NilMarker;
-  isbreakdown: string;
-  permitNum: NilMarker;
-  dravikOffBdFlag: NilMarker;
-  expectedTimeIfBreakdown: NilMarker;
-  vehicleIntime: NilMarker;
-  vehicleOuttime: NilMarker;
-  lastUpdatedBy: NilMarker;
-  createdBy: NilMarker;
-  lastUpdatedTime: ServiceTime;
+  vehicleDtlId: Sent<number>;
+  sequenceNum: Sent<string>;
+  vehicleNum: Sent<string>;
+  vehicleSize: Sent<NilMarker>;
+  isbreakdown: Sent<string>;
+  permitNum: Sent<NilMarker>;
+  dravikOffBdFlag: Sent<NilMarker>;
+  expectedTimeIfBreakdown: Sent<NilMarker>;
+  vehicleIntime: Sent<NilMarker>;
+  vehicleOuttime: Sent<NilMarker>;
+  lastUpdatedBy: Sent<NilMarker>;
+  createdBy: Sent<NilMarker>;
+  lastUpdatedTime: Sent<ServiceTime>;
   /** When the vehicle was assigned to the request. */
-  timeCreated: ServiceTime;
-  loadStatus: string;
-  containerNum: NilMarker;
-  breakdownLoc: string | NilMarker;
-  breakdownReason: string | NilMarker;
-  comments: string | NilMarker;
-  contractor: string;
-  onRun: string;
-  dravikOffComments: NilMarker;
+  timeCreated: Sent<ServiceTime>;
+  loadStatus: Sent<string>;
+  containerNum: Sent<NilMarker>;
+  breakdownLoc: Sent<string | NilMarker>;
+  breakdownReason: Sent<string | NilMarker>;
+  comments: Sent<string | NilMarker>;
+  contractor: Sent<string>;
+  onRun: Sent<string>;
+  dravikOffComments: Sent<NilMarker>;
 }
 
 /** Items of `ContainerWiseQuote` as the service sends them (note `secquenceNum`). */
 export interface ContainerWiseQuoteRecord {
-  secquenceNum: string;
-  contractor: string;
-  containerNum: string;
-  quoteAmount: number;
+  secquenceNum: Sent<string>;
+  contractor: Sent<string>;
+  containerNum: Sent<string>;
+  quoteAmount: Sent<number>;
   /** Text of digits. */
-  id: string;
+  id: Sent<string>;
 }
 
 export interface ContainerList {
@@ -189,66 +202,69 @@ export interface ContainerWiseQuoteList {
  * before `quoteToQuotes`).
  */
 export interface OpenRequest {
-  requestId: number;
-  serviceCommencementTime: ServiceTime;
+  requestId: Sent<number>;
+  serviceCommencementTime: Sent<ServiceTime>;
   /** 20 characters: "00", location code, I/X, YYMMDD, eight-digit serial. */
-  sequenceNum: string;
-  serviceType: string;
-  timeCreated: ServiceTime;
-  createdBy: NilMarker;
-  customerCode: NilMarker;
+  sequenceNum: Sent<string>;
+  serviceType: Sent<string>;
+  timeCreated: Sent<ServiceTime>;
+  createdBy: Sent<NilMarker>;
+  customerCode: Sent<NilMarker>;
   /** "N" while no contractor is awarded. */
-  assignedContractor: string;
-  lastUpdatedBy: NilMarker;
-  lastUpdatedTime: ServiceTime;
-  status: string;
-  fromLocation: string;
-  toLocation: string;
-  returnLocation: string;
-  journeyStatus: NilMarker;
-  maxAllowedQuoteAmt: number;
-  quoteAmount: number | NilMarker;
-  actualServiceStartTime: NilMarker;
-  actualServiceEndTime: NilMarker;
-  quoteSubmitStartTime: ServiceTime;
-  quoteSubmitEndTime: ServiceTime;
-  imporexp: string;
-  schedulerFlag: string;
-  ratingsFlag: string;
-  awardFlag: string;
-  disTerToFac: number;
-  disFacToTer: number;
-  jobOrder: NilMarker;
-  bidingWindowTime: number;
-  total20_Container: NilMarker;
-  total40_Container: NilMarker;
-  totalContainer: NilMarker;
-  factoryAddress: string;
-  factoryLocation: NilMarker;
-  dropAddressDescription: string;
-  serviceTypeDescription: string;
-  fromLocationAddress: string | NilMarker;
+  assignedContractor: Sent<string>;
+  lastUpdatedBy: Sent<NilMarker>;
+  lastUpdatedTime: Sent<ServiceTime>;
+  status: Sent<string>;
+  fromLocation: Sent<string>;
+  toLocation: Sent<string>;
+  returnLocation: Sent<string>;
+  journeyStatus: Sent<NilMarker>;
+  maxAllowedQuoteAmt: Sent<number>;
+  quoteAmount: Sent<number | NilMarker>;
+  actualServiceStartTime: Sent<NilMarker>;
+  actualServiceEndTime: Sent<NilMarker>;
+  quoteSubmitStartTime: Sent<ServiceTime>;
+  quoteSubmitEndTime: Sent<ServiceTime>;
+  imporexp: Sent<string>;
+  schedulerFlag: Sent<string>;
+  ratingsFlag: Sent<string>;
+  awardFlag: Sent<string>;
+  disTerToFac: Sent<number>;
+  disFacToTer: Sent<number>;
+  jobOrder: Sent<NilMarker>;
+  bidingWindowTime: Sent<number>;
+  total20_Container: Sent<NilMarker>;
+  total40_Container: Sent<NilMarker>;
+  totalContainer: Sent<NilMarker>;
+  factoryAddress: Sent<string>;
+  factoryLocation: Sent<NilMarker>;
+  dropAddressDescription: Sent<string>;
+  serviceTypeDescription: Sent<string>;
+  fromLocationAddress: Sent<string | NilMarker>;
   requestToContainers: ContainerList;
-  /** JSON null when nobody has quoted yet. */
-  quoteToQuotes: QuoteList | null;
+  /**
+   * JSON null when nobody has quoted yet; as sent when it is not a quote list
+   * (the own-quote test then fails the record).
+   */
+  quoteToQuotes: QuoteList | null | Unread;
 }
 
 /** Members that only awarded requests carry. */
 export interface AwardedOnlyMembers {
-  partyType: string;
-  partyCode: string;
-  gstinNum: NilMarker;
-  contractorEmail: string;
-  contractorPhone: string | NilMarker;
-  contractorAddress: string | NilMarker;
-  contractorName: string | NilMarker;
-  contractorStateCode: NilMarker;
-  bidReadByBrelFlag: string;
-  vehicleDetailsReadByBrel: string;
-  notificationSent: string;
-  statusToBrel: NilMarker;
-  facTimeReadByBrel: string;
-  ratingFlag: string;
+  partyType: Sent<string>;
+  partyCode: Sent<string>;
+  gstinNum: Sent<NilMarker>;
+  contractorEmail: Sent<string>;
+  contractorPhone: Sent<string | NilMarker>;
+  contractorAddress: Sent<string | NilMarker>;
+  contractorName: Sent<string | NilMarker>;
+  contractorStateCode: Sent<NilMarker>;
+  bidReadByBrelFlag: Sent<string>;
+  vehicleDetailsReadByBrel: Sent<string>;
+  notificationSent: Sent<string>;
+  statusToBrel: Sent<NilMarker>;
+  facTimeReadByBrel: Sent<string>;
+  ratingFlag: Sent<string>;
   requestToVehicles: VehicleList;
   containerWiseQuoteCollection: ContainerWiseQuoteList;
 }
@@ -260,14 +276,15 @@ export type AwardedRequest = OpenRequest & AwardedOnlyMembers;
 export type ServiceRequest = OpenRequest & Partial<AwardedOnlyMembers>;
 
 // ---------------------------------------------------------------------------
-// Reply envelopes. A reply without the list stands for an empty list.
+// Reply envelopes as they arrive; their lists are read in `readRecords.ts`.
+// A reply without the list stands for an empty list.
 
 export interface RequestDtlsReply {
-  RequestDtls?: ServiceRequest[];
+  RequestDtls?: unknown;
 }
 
 export interface VehicleDtlsReply {
-  VehicleDtls?: VehicleRecord[];
+  VehicleDtls?: unknown;
 }
 
 // ---------------------------------------------------------------------------

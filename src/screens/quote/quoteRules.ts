@@ -1,7 +1,13 @@
 // Rules of the quote form: form entries, reading amounts, the total and the bid.
 import type { QuoteBody } from '../../services/dravik';
 import { displayText, prependZeroIfNeeded } from '../../services/helpers';
-import { containersOf, isNil, isRecord, loadedOrEmpty } from '../../services/records';
+import {
+  containersOf,
+  isNil,
+  isRecord,
+  loadedOrEmpty,
+  type ServiceRequest,
+} from '../../services/records';
 import type { ContractorInfo } from '../../store/types';
 
 export const ENTER_AMOUNT = 'Please Enter quote amount';
@@ -132,7 +138,7 @@ export function quoteSender(info: ContractorInfo | unknown[] | null | undefined)
 
 /** The bid: the request's identifiers, the sender, the total as text and one line per entry. */
 export function buildQuote(
-  request: { requestId: number; sequenceNum: string },
+  request: Pick<ServiceRequest, 'requestId' | 'sequenceNum'>,
   sender: QuoteSender,
   entries: readonly QuoteEntry[],
   amounts: readonly (string | undefined)[],

@@ -47,7 +47,7 @@ function Section({ containers }: { containers: ContainerRecord[] }) {
     <View>
       {containers.map((container) => (
         <ShippingLineRow
-          key={container.containerDtlId}
+          key={String(container.containerDtlId)}
           container={container}
           onUpdate={shipping.openShippingLine}
         />
