@@ -35,6 +35,9 @@ export const queryKeys = {
   /** Whether one document of one container can be had (the retrieval body names it). */
   documentAvailability: (retrievalBody: string) =>
     ['dravik', 'documentAvailability', retrievalBody] as const,
+  /** The document last downloaded for one container this session (its file holds one kind). */
+  downloadedDocument: (containerId: string) =>
+    ['dravik', 'downloadedDocument', containerId] as const,
   runningVehicles: (terminal: QueryTerminal | undefined) =>
     ['dravik', 'runningVehicles', terminalKey(terminal).cntrCode] as const,
 };

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import * as pdfFiles from '../../../components/platform/pdfFiles';
 import { documentDate, getParams, type DocumentKind } from '../../../services/documents';
@@ -15,6 +15,7 @@ import { setUpServiceTests } from '../../../test/serviceTests';
 import { DownloadButtons } from './DownloadButtons';
 import { freshDocuments, faults } from '../../../test/fakeFileSystem';
 import { renderScreen } from '../../../test/renderScreen';
+import { goOffline, resetNetwork } from '../../../test/network';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({
@@ -324,5 +325,64 @@ describe('download', () => {
 
     fireEvent.press(screen.getByTestId('document-3-download'));
     await waitFor(() => expect(t.service.received).toHaveLength(6));
+  });
+});
+
+describe('a copy downloaded earlier in the session', () => {
+  afterEach(resetNetwork);
+
+  /** The section with a header bar that opens and closes it, as on the card. */
+  function Section() {
+    const [open, setOpen] = useState(true);
+    return (
+      <View>
+        <Pressable testID="toggle" onPress={() => setOpen((o) => !o)} />
+        {open ? (
+          <DownloadButtons
+            container={awardedContainer()}
+            request={awardedRequest()}
+            setLoading={setLoading}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  test.each([
+    ['offline, it opens without asking the service', true, 0],
+    ['when the connection drops, it opens after the failed ask', false, 1],
+  ])('%s; the section opened again offers its row', async (_name, offline, asked) => {
+    const job = pdf('transportation job order');
+    answerByKind({ 1: missing, 2: missing, 3: found(job), 4: missing });
+    renderScreen(<Section />, {
+      auth: { selected_location: { locCode: 'DDL', cntrCode: 'C1', empEmail: 'A@B.IN' } },
+    });
+    await waitFor(() => expect(rows()).toEqual([3]));
+    await act(async () => fireEvent.press(screen.getByTestId('document-3-download')));
+    await waitFor(() => expect(t.notices).toEqual(['File downloaded successfully.']));
+    await act(async () => fireEvent.press(screen.getByTestId('toggle')));
+
+    // The network goes: every exchange from now on drops.
+    t.service.answer(() => {
+      throw new Error('no network');
+    });
+    if (offline) goOffline();
+    jest.mocked(Sharing.shareAsync).mockClear();
+    t.notices.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('toggle')));
+    await allAnswered(9);
+    await waitFor(() => expect(rows()).toEqual([3]));
+    expect(screen.queryByText('Document Not Available!')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('document-3-download')));
+    await waitFor(() =>
+      expect(t.notices.at(-1)).toMatch(/^No network: opened the copy downloaded at \d\d:\d\d$/),
+    );
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      `file://${docs.root}/50900496Transporter.pdf`,
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+    expect(t.service.received).toHaveLength(9 + asked);
+    expect(setLoading).toHaveBeenLastCalledWith(false);
   });
 });

@@ -17,14 +17,24 @@
  * On mount it asks for the storage permission and sends the four availability
  * requests together; a small spinner stands in the section until they are sent,
  * then one row per available document offers "Download". When all four are
- * missing, the alert "Document Not Available!" shows once per mount.
+ * missing, the alert "Document Not Available!" shows once per mount. Out of the
+ * service's reach, a kind keeps the answer it had this session, and "Download"
+ * opens the copy downloaded earlier in the session when the file still holds it.
  */
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  onlineManager,
+  skipToken,
+  useMutation,
+  useQueries,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../../components';
 import { sharePdf } from '../../../components/platform/handOff';
-import type { StoredPdf } from '../../../components/platform/pdfFiles';
+import { pdfStored, type StoredPdf } from '../../../components/platform/pdfFiles';
 import { logError } from '../../../services/log';
 import { showNotice } from '../../../services/notice';
 import {
@@ -33,7 +43,12 @@ import {
   type DocumentContainer,
   type DocumentKind,
   type DocumentRequest,
+  getParams,
+  documentDate,
 } from '../../../services/documents';
+import { OutOfReach } from '../../../services/outOfReach';
+import { queryKeys } from '../../../services/queryKeys';
+import { outcomeUnknown } from '../../../services/transport';
 import { useAppSelector, type ContractorLocation } from '../../../store';
 import { ListDetailsItem } from '../ListDetailsItem';
 
@@ -41,11 +56,14 @@ import { CustomAlert } from './CustomAlert';
 import {
   type Availability,
   type DocumentInputs,
+  downloadFailed,
   getPermission,
   handle_arrivalPermit,
   handle_DownloadTransportation,
   type LoaderControl,
   NOTICES,
+  openKeptCopy,
+  retrieveKind,
 } from './documentFlow';
 
 export type DownloadButtonsProps = {
@@ -57,40 +75,15 @@ export type DownloadButtonsProps = {
   onAvailable?: (count: number) => void;
 };
 
-type AvailabilityByKind = Record<DocumentKind, Availability>;
-
-interface SectionState {
-  started: boolean;
-  availability: AvailabilityByKind;
-  /** The not-available alert shows at most once per mount. */
-  alert: 'not-yet' | 'showing' | 'closed';
+/** The container's file, which holds the kind downloaded last. */
+interface DownloadedDocument {
+  kind: DocumentKind;
+  file: StoredPdf;
+  downloadedAt: number;
 }
 
-type SectionAction =
-  | { type: 'started' }
-  | { type: 'decided'; kind: DocumentKind; answer: Availability }
-  | { type: 'closeAlert' };
-
-const INITIAL: SectionState = {
-  started: false,
-  availability: { 1: 'undecided', 2: 'undecided', 3: 'undecided', 4: 'undecided' },
-  alert: 'not-yet',
-};
-
-function sectionReducer(state: SectionState, action: SectionAction): SectionState {
-  switch (action.type) {
-    case 'started':
-      return { ...state, started: true };
-    case 'decided': {
-      const availability = { ...state.availability, [action.kind]: action.answer };
-      const noneAvailable = DOCUMENT_KINDS.every((kind) => availability[kind] === 'unavailable');
-      const alert = state.alert === 'not-yet' && noneAvailable ? 'showing' : state.alert;
-      return { ...state, availability, alert };
-    }
-    case 'closeAlert':
-      return state.alert === 'showing' ? { ...state, alert: 'closed' } : state;
-  }
-}
+const containerIdOf = (container: DocumentContainer) =>
+  typeof container.containerId === 'string' ? container.containerId : '';
 
 export function DownloadButtons({
   container,
@@ -104,45 +97,102 @@ export function DownloadButtons({
   const inputs: DocumentInputs = { terminalCode: terminal?.locCode, container, request };
   // Availability is asked once, for the records the section opened with.
   const [openingInputs] = useState(inputs);
-  const [state, dispatch] = useReducer(sectionReducer, INITIAL);
-  const downloading = useRef(false);
-  // The one file of the container holds the kind downloaded last.
-  const [downloaded, setDownloaded] = useState<{ kind: DocumentKind; file: StoredPdf }>();
+  const [alertClosed, setAlertClosed] = useState(false);
 
+  useEffect(() => getPermission(), []);
+
+  // Every opening asks the service again. Out of its reach, a kind keeps the answer
+  // it had this session (none: unavailable); any reply it gave decides anew.
+  const answers = useQueries({
+    queries: DOCUMENT_KINDS.map((kind) => ({
+      queryKey: queryKeys.documentAvailability(
+        getParams(
+          kind,
+          openingInputs.terminalCode,
+          openingInputs.container,
+          openingInputs.request,
+          documentDate(openingInputs.container.timeCreated),
+        ),
+      ),
+      queryFn: async ({ signal }: { signal: AbortSignal }) => {
+        try {
+          return await handle_arrivalPermit(kind, openingInputs);
+        } catch (failure) {
+          // Once the section is closed, its answers change nothing.
+          if (!(failure instanceof OutOfReach) && !signal.aborted) {
+            logError(failure, 'handle_arrivalPermit', kind);
+            showNotice(NOTICES.downloadFailed, 'error');
+          }
+          throw failure;
+        }
+      },
+      gcTime: Infinity,
+      refetchOnMount: 'always' as const,
+      refetchOnReconnect: false,
+    })),
+  });
+  const availability = DOCUMENT_KINDS.map((_kind, i): Availability => {
+    const answer = answers[i];
+    if (answer === undefined || !answer.isFetchedAfterMount) return 'undecided';
+    if (answer.error && !(answer.error instanceof OutOfReach)) return 'undecided';
+    return answer.data ?? 'unavailable';
+  });
+  const decided = availability.every((a) => a !== 'undecided');
+  const availableCount = availability.filter((a) => a === 'available').length;
   useEffect(() => {
-    let live = true;
-    getPermission();
-    for (const kind of DOCUMENT_KINDS) {
-      handle_arrivalPermit(kind, openingInputs).then(
-        (answer) => {
-          if (live) dispatch({ type: 'decided', kind, answer });
-        },
-        (failure: unknown) => {
-          if (!live) return;
-          logError(failure, 'handle_arrivalPermit', kind);
-          showNotice(NOTICES.downloadFailed, 'error');
-        },
-      );
-    }
-    dispatch({ type: 'started' });
-    return () => {
-      live = false;
-    };
-  }, [openingInputs]);
+    if (onAvailable && decided) onAvailable(availableCount);
+  }, [decided, availableCount, onAvailable]);
+  // Shown at most once per opening.
+  const alertShown = !alertClosed && availability.every((a) => a === 'unavailable');
 
-  const { availability } = state;
-  useEffect(() => {
-    if (!onAvailable || DOCUMENT_KINDS.some((kind) => availability[kind] === 'undecided')) return;
-    onAvailable(DOCUMENT_KINDS.filter((kind) => availability[kind] === 'available').length);
-  }, [availability, onAvailable]);
+  // The file kept from this session's last download of the container.
+  const containerId = containerIdOf(container);
+  const downloadedKey = queryKeys.downloadedDocument(containerId);
+  const client = useQueryClient();
+  const { data: downloaded } = useQuery<DownloadedDocument>({
+    queryKey: downloadedKey,
+    queryFn: skipToken,
+    gcTime: Infinity,
+  });
+  const keep = (kind: DocumentKind) => (file: StoredPdf) =>
+    client.setQueryData<DownloadedDocument>(downloadedKey, {
+      kind,
+      file,
+      downloadedAt: Date.now(),
+    });
 
+  const mutationKey = ['downloadDocument', containerId] as const;
+  const { mutate } = useMutation({
+    mutationKey,
+    mutationFn: (kind: DocumentKind) => retrieveKind(kind, inputs),
+  });
+  // A section closed while a document is on its way hides the loader it showed.
+  useEffect(
+    () => () => {
+      if (client.isMutating({ mutationKey }) > 0) setLoading(false);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   const download = (kind: DocumentKind) => {
-    if (downloading.current) return;
-    downloading.current = true;
-    handle_DownloadTransportation(kind, inputs, setLoading, (file) =>
-      setDownloaded({ kind, file }),
-    ).finally(() => {
-      downloading.current = false;
+    if (client.isMutating({ mutationKey }) > 0) return;
+    const copy = downloaded?.kind === kind && pdfStored(downloaded.file) ? downloaded : undefined;
+    // Without a network, the copy downloaded earlier opens.
+    if (copy && !onlineManager.isOnline()) {
+      void openKeptCopy(copy.file, copy.downloadedAt);
+      return;
+    }
+    setLoading(true);
+    mutate(kind, {
+      onSuccess: (reply) => {
+        if (copy && outcomeUnknown(reply)) {
+          setLoading(false);
+          void openKeptCopy(copy.file, copy.downloadedAt);
+          return;
+        }
+        void handle_DownloadTransportation(reply, inputs, setLoading, keep(kind));
+      },
+      onError: (failure) => downloadFailed(failure, setLoading),
     });
   };
 
@@ -153,7 +203,9 @@ export function DownloadButtons({
     });
   };
 
-  if (!state.started) {
+  // Until the four requests are on their way, a small loader stands in the section.
+  const started = answers.every((a) => a.fetchStatus !== 'idle' || a.isFetchedAfterMount);
+  if (!started) {
     return (
       <View style={styles.pending} testID="documents-pending">
         <Spinner type="BallPulse" />
@@ -163,7 +215,7 @@ export function DownloadButtons({
 
   return (
     <View testID="documents">
-      {DOCUMENT_KINDS.filter((kind) => state.availability[kind] === 'available').map((kind) => (
+      {DOCUMENT_KINDS.filter((_kind, i) => availability[i] === 'available').map((kind) => (
         <ListDetailsItem
           key={kind}
           label={DOCUMENT_LABELS[kind]}
@@ -173,10 +225,10 @@ export function DownloadButtons({
         />
       ))}
       <CustomAlert
-        visible={state.alert === 'showing'}
+        visible={alertShown}
         title="Download PDF"
         message="Document Not Available!"
-        onClose={() => dispatch({ type: 'closeAlert' })}
+        onClose={() => setAlertClosed(true)}
       />
     </View>
   );

@@ -8,7 +8,7 @@ import {
   storePdf,
   type StoredPdf,
 } from '../../../components/platform/pdfFiles';
-import { documentFound, retrieveDocument } from '../../../services/dravik';
+import { type DocumentReply, documentFound, retrieveDocument } from '../../../services/dravik';
 import {
   documentDate,
   type DocumentContainer,
@@ -20,7 +20,8 @@ import {
 } from '../../../services/documents';
 import { log, logError } from '../../../services/log';
 import { showNotice } from '../../../services/notice';
-import { isFailure } from '../../../services/transport';
+import { OutOfReach } from '../../../services/outOfReach';
+import { isFailure, outcomeUnknown, type ServiceResult } from '../../../services/transport';
 
 export const NOTICES = {
   permissionFailed: 'Error requesting storage permission.',
@@ -31,6 +32,13 @@ export const NOTICES = {
   downloaded: 'File downloaded successfully.',
   shareFailed: 'The file could not be shared.',
 } as const;
+
+/** Offline, the copy downloaded earlier in the session opens instead (our text). */
+export function keptCopyNotice(downloadedAt: number): string {
+  const d = new Date(downloadedAt);
+  const hhmm = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `No network: opened the copy downloaded at ${hhmm}`;
+}
 
 /** What a document request is built from. */
 export interface DocumentInputs {
@@ -65,13 +73,25 @@ export function getPermission(): void {
   );
 }
 
-/** Whether the service holds this document. Rejects only on an unexpected fault. */
+/**
+ * Whether the service holds this document. Rejects with OutOfReach when the
+ * service could not be reached, otherwise only on an unexpected fault.
+ */
 export async function handle_arrivalPermit(
   kind: DocumentKind,
   inputs: DocumentInputs,
 ): Promise<Exclude<Availability, 'undecided'>> {
   const reply = await retrieveDocument(retrievalText(kind, inputs));
+  if (outcomeUnknown(reply)) throw new OutOfReach(undefined);
   return documentFound(reply) ? 'available' : 'unavailable';
+}
+
+/** Asks for one document to download it. */
+export function retrieveKind(
+  kind: DocumentKind,
+  inputs: DocumentInputs,
+): Promise<ServiceResult<DocumentReply>> {
+  return retrieveDocument(retrievalText(kind, inputs));
 }
 
 /**
@@ -107,16 +127,17 @@ export async function downloadFileFromBase64(
   }
 }
 
-/** Fetches one document and hands it on to be stored and opened; true when opened. */
+/**
+ * Hands a fetched document on to be stored and opened, or says it was not found.
+ * The loader, shown when the download began, is hidden when this ends; true when opened.
+ */
 export async function handle_DownloadTransportation(
-  kind: DocumentKind,
+  reply: ServiceResult<DocumentReply>,
   inputs: DocumentInputs,
   setLoading: LoaderControl,
   onStored?: (file: StoredPdf) => void,
 ): Promise<boolean> {
-  setLoading(true);
   try {
-    const reply = await retrieveDocument(retrievalText(kind, inputs));
     if (!isFailure(reply) && documentFound(reply)) {
       return await downloadFileFromBase64(
         reply.Response,
@@ -129,9 +150,25 @@ export async function handle_DownloadTransportation(
     setLoading(false);
     return false;
   } catch (failure) {
-    logError(failure, 'handle_DownloadTransportation');
-    setLoading(false);
-    showNotice(NOTICES.downloadFailed, 'error');
+    downloadFailed(failure, setLoading);
     return false;
+  }
+}
+
+/** A download that failed unexpectedly: logged, the loader hidden, and told. */
+export function downloadFailed(failure: unknown, setLoading: LoaderControl): void {
+  logError(failure, 'handle_DownloadTransportation');
+  setLoading(false);
+  showNotice(NOTICES.downloadFailed, 'error');
+}
+
+/** Opens the copy kept from an earlier download, and says so. */
+export async function openKeptCopy(file: StoredPdf, downloadedAt: number): Promise<void> {
+  try {
+    await openPdf(file);
+    showNotice(keptCopyNotice(downloadedAt), 'success');
+  } catch (failure) {
+    logError(failure, 'openKeptCopy');
+    showNotice(NOTICES.pdfError + describe(failure), 'error');
   }
 }
