@@ -7,6 +7,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { kb, x, type Row } from './lib/stats';
 import { bytesBySource, packageOf } from './lib/sourceMap';
 
+/** Sizes of one build do not vary from run to run. */
+const EXACT = 'none: one build, its exact size';
+
 /** The entry script of a web export: the one index.html loads. */
 export function webEntry(webDir: string): string {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -74,6 +77,7 @@ export function bundleRows(
       ours: `${kb(a.gzip)} / ${kb(a.brotli)} (raw ${kb(a.raw)})`,
       baseline: `${kb(b.gzip)} / ${kb(b.brotli)} (raw ${kb(b.raw)})`,
       ratio: `${x(ratio)} / ${x(a.brotli / b.brotli)}`,
+      spread: EXACT,
       budget: 'gzip ≤ 1.6× bare; no package twice',
       pass: ratio <= 1.6 && twice.length === 0,
       notes: [
@@ -87,6 +91,7 @@ export function bundleRows(
       ours: kb(a.hermes),
       baseline: kb(b.hermes),
       ratio: x(a.hermes / b.hermes),
+      spread: EXACT,
       budget: 'figure only',
       pass: true,
     },

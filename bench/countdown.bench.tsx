@@ -14,7 +14,7 @@ import { countdownText, isFinalCountdownText } from '../src/services/countdown';
 import type { ServiceRequest } from '../src/services/records';
 import { RenderContainerDetailsItem } from '../src/screens/requests/available/RenderContainerDetailsItem';
 import { writeRows } from './lib/rows';
-import { alternate, median, ms, slope, x, type Row } from './lib/stats';
+import { alternate, median, ms, ratios, slope, spread, spreadText, x, type Row } from './lib/stats';
 
 const NOW = new Date('2026-06-11T10:00:00.000+05:30').getTime();
 const SIZES = [10, 100, 1000];
@@ -154,26 +154,41 @@ test(
       const baseTimers = Math.min(...f.baseline.map((r) => r.timers));
       const oursCommits = Math.max(...f.ours.map((r) => r.commitsPerTick));
       const baseCommits = median(f.baseline.map((r) => r.commitsPerTick));
-      const ratio = median(f.ours.map((o, i) => o.tickMs / f.baseline[i].tickMs));
+      const ratio = spread(
+        ratios(
+          f.ours.map((r) => r.tickMs),
+          f.baseline.map((r) => r.tickMs),
+        ),
+      );
       rows.push({
         benchmark: `1. Countdown tick, ${n} items`,
         ours: `${ms(oursMedian(n))}; ${oursTimers} timer; ${oursCommits} commit/tick`,
         baseline: `${ms(baseMedian(n))}; ${baseTimers} timers; ${baseCommits} commits/tick`,
-        ratio: x(ratio),
+        ratio: x(ratio.median),
+        spread: spreadText(ratio),
         budget: '1 timer in all; ≤ 1 commit per tick',
         pass: oursTimers === 1 && oursCommits <= 1,
       });
     }
     const oursSlope = slope(SIZES, SIZES.map(oursMedian));
     const baseSlope = slope(SIZES, SIZES.map(baseMedian));
-    const growth = oursSlope / baseSlope;
+    // Growth of each paired run: the slope over the sizes of run i, ours against the baseline's.
+    const runSlope = (side: 'ours' | 'baseline', i: number) =>
+      slope(
+        SIZES,
+        SIZES.map((n) => figures.get(n)![side][i].tickMs),
+      );
+    const growth = spread(
+      Array.from({ length: RUNS }, (_, i) => runSlope('ours', i) / runSlope('baseline', i)),
+    );
     rows.push({
       benchmark: '1. Countdown tick, growth with N',
       ours: `${(oursSlope * 1000).toFixed(1)} µs per item`,
       baseline: `${(baseSlope * 1000).toFixed(1)} µs per item`,
-      ratio: x(growth),
+      ratio: x(growth.median),
+      spread: spreadText(growth),
       budget: 'growth ≤ 0.25× the baseline’s',
-      pass: growth <= 0.25,
+      pass: growth.worse <= 0.25,
     });
     writeRows('countdown', rows);
     for (const row of rows) console.log(JSON.stringify(row));

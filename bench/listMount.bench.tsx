@@ -19,12 +19,13 @@ import { getStore } from '../src/store';
 import { setLogSink } from '../src/services/log';
 import { writeRows } from './lib/rows';
 import { availableReply, BENCH_LOCATION, BENCH_USER } from './lib/simData';
-import { alternate, median, ms, x, type Row } from './lib/stats';
+import { alternate, median, ms, ratios, spread, spreadText, x, type Row } from './lib/stats';
 
 const RECORDS = 2000;
 // Longer than the 20 s the app's test setup allows a test.
 const TIME_LIMIT_MS = 10 * 60_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
+const BUDGET = 1.1;
 
 // Renders of each card, by request number.
 const mockCardRenders = new Map<string, number>();
@@ -146,7 +147,7 @@ test(
     const pick = (list: MountFigures[], key: keyof MountFigures) => list.map((f) => f[key]);
     const oursMs = median(pick(runs.ours, 'renderMs'));
     const baseMs = median(pick(runs.baseline, 'renderMs'));
-    const ratio = median(runs.ours.map((o, i) => o.renderMs / runs.baseline[i].renderMs));
+    const ratio = spread(ratios(pick(runs.ours, 'renderMs'), pick(runs.baseline, 'renderMs')));
     const oursCommits = Math.max(...pick(runs.ours, 'commits'));
     const baseCommits = Math.min(...pick(runs.baseline, 'commits'));
     const oursCards = Math.max(...pick(runs.ours, 'cards'));
@@ -156,9 +157,14 @@ test(
       benchmark: `2. List mount, ${RECORDS} records`,
       ours: `${ms(oursMs)}; ${oursCommits} commits; ${oursCards} cards; ${redundant} redundant renders`,
       baseline: `${ms(baseMs)}; ${baseCommits} commits; ${baseCards} cards`,
-      ratio: x(ratio),
-      budget: '≤ 1.1× render time; commits ≤ baseline; no redundant renders; cards ≤ first batch',
-      pass: ratio <= 1.1 && oursCommits <= baseCommits && redundant === 0 && oursCards <= baseCards,
+      ratio: x(ratio.median),
+      spread: spreadText(ratio),
+      budget: `≤ ${BUDGET}× render time; commits ≤ baseline; no redundant renders; cards ≤ first batch`,
+      pass:
+        ratio.worse <= BUDGET &&
+        oursCommits <= baseCommits &&
+        redundant === 0 &&
+        oursCards <= baseCards,
     };
     writeRows('listMount', [row]);
     console.log(JSON.stringify(row));

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the web and Android bundles of the app and of the bare
 // app, runs every benchmark with its baseline, prints the table and writes it to
-// bench/results.md. BENCH_ONLY=jest,web,startup,bundle runs a part;
-// BENCH_SKIP_BUILD=1 reuses the builds of the last run.
+// bench/results.md. BENCH_ONLY takes parts (jest, web, startup, bundle) and rows
+// (countdown, listMount, search, idle, scroll, memory, signIn, details, milestone),
+// comma-separated; BENCH_SKIP_BUILD=1 reuses the builds of the last run.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,11 +12,40 @@ import { OUT_DIR, readRows } from './lib/rows';
 import type { Row } from './lib/stats';
 import { WORK_DIR } from './lib/work';
 import { BARE_APP_DIR, startupRows } from './startup';
-import { webRows } from './web';
+import { WEB_ROWS, webRows, type WebRow } from './web';
 
-const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
-const want = (part: string) => !only || only.has(part);
+const JEST_ROWS = ['countdown', 'listMount'] as const;
+const PARTS: Record<string, readonly string[]> = {
+  jest: JEST_ROWS,
+  web: WEB_ROWS,
+  startup: ['startup'],
+  bundle: ['bundle'],
+};
+const ALL_ROWS = Object.values(PARTS).flat();
+
+function wantedRows(): Set<string> {
+  const asked = process.env.BENCH_ONLY;
+  if (!asked) return new Set(ALL_ROWS);
+  const rows = new Set<string>();
+  for (const name of asked.split(',').map((n: string) => n.trim())) {
+    const part = PARTS[name];
+    if (part) part.forEach((r) => rows.add(r));
+    else if (ALL_ROWS.includes(name)) rows.add(name);
+    else
+      throw new Error(
+        `BENCH_ONLY: no part or row ${name} (${[...Object.keys(PARTS), ...ALL_ROWS].join(', ')})`,
+      );
+  }
+  return rows;
+}
+
+const rowsWanted = wantedRows();
+const only = process.env.BENCH_ONLY !== undefined && process.env.BENCH_ONLY !== '';
+const want = (row: string) => rowsWanted.has(row);
+const wantAny = (rows: readonly string[]) => rows.some(want);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+/** Web rows that compare against the bare app's web build. */
+const BARE_WEB_ROWS: readonly string[] = ['startup', 'bundle', 'signIn', 'details'];
 
 const dirs = {
   web: WEB_DIR,
@@ -40,22 +70,29 @@ function step(name: string): () => void {
 }
 
 function build(): void {
-  if (skipBuild && Object.values(dirs).every((d) => existsSync(d))) return;
-  const needWeb = want('web') || want('startup') || want('bundle');
-  if (needWeb) {
-    let done = step('web export of the app');
+  const needed = [
+    ...(wantAny([...WEB_ROWS, 'startup', 'bundle']) ? [dirs.web] : []),
+    ...(want('idle') ? [dirs.webClockOff, dirs.webClockPerItem] : []),
+    ...(wantAny(BARE_WEB_ROWS) ? [dirs.bareWeb] : []),
+    ...(want('bundle') ? [dirs.android, dirs.bareAndroid] : []),
+  ];
+  if (skipBuild && needed.every((d) => existsSync(d))) return;
+  if (needed.includes(dirs.web)) {
+    const done = step('web export of the app');
     exportWeb(dirs.web);
     done();
-    if (want('web')) {
-      done = step('web exports with the baseline countdown clocks');
-      exportClockBaselines(dirs.web);
-      done();
-    }
-    done = step('web export of the bare app');
+  }
+  if (needed.includes(dirs.webClockOff)) {
+    const done = step('web exports with the baseline countdown clocks');
+    exportClockBaselines(dirs.web);
+    done();
+  }
+  if (needed.includes(dirs.bareWeb)) {
+    const done = step('web export of the bare app');
     exportWeb(dirs.bareWeb, BARE_APP_DIR);
     done();
   }
-  if (want('bundle')) {
+  if (needed.includes(dirs.android)) {
     let done = step('Android export of the app');
     exportAndroid(dirs.android, ROOT);
     done();
@@ -66,11 +103,19 @@ function build(): void {
 }
 
 function jestRows(): Row[] {
-  const done = step('Jest benchmarks (countdown tick, list mount)');
+  const names = JEST_ROWS.filter(want);
+  const done = step(`Jest benchmarks (${names.join(', ')})`);
   rmSync(OUT_DIR, { recursive: true, force: true });
-  run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent']);
+  run('npx', [
+    'jest',
+    '-c',
+    'bench/jest.config.js',
+    '--runInBand',
+    '--silent',
+    ...names.map((name) => `bench/${name}.bench.tsx`),
+  ]);
   done();
-  return ['countdown', 'listMount'].flatMap((name) => {
+  return names.flatMap((name) => {
     const rows = readRows(name);
     if (!rows) throw new Error(`the ${name} benchmark wrote no figures`);
     return rows;
@@ -81,11 +126,19 @@ const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 function table(rows: Row[]): string {
   const lines = [
-    '| Benchmark | Ours (median) | Baseline (median) | Ratio | Budget | Result |',
-    '| --- | --- | --- | --- | --- | --- |',
+    '| Benchmark | Ours (median) | Baseline (median) | Ratio (median) | Spread | Budget | Result |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
     ...rows.map(
       (r) =>
-        `| ${[r.benchmark, r.ours, r.baseline, r.ratio, r.budget, r.pass ? 'pass' : 'FAIL']
+        `| ${[
+          r.benchmark,
+          r.ours,
+          r.baseline,
+          r.ratio,
+          r.spread,
+          r.budget,
+          r.pass ? 'pass' : 'FAIL',
+        ]
           .map(cell)
           .join(' | ')} |`,
     ),
@@ -99,10 +152,11 @@ async function main(): Promise<void> {
   mkdirSync(WORK_DIR, { recursive: true });
   build();
   const rows: Row[] = [];
-  if (want('jest')) rows.push(...jestRows());
-  if (want('web')) {
-    const done = step('Chromium benchmarks (search, idle, scroll, memory)');
-    rows.push(...(await webRows(dirs.web)));
+  if (wantAny(JEST_ROWS)) rows.push(...jestRows());
+  const web = WEB_ROWS.filter(want);
+  if (web.length) {
+    const done = step(`Chromium benchmarks (${web.join(', ')})`);
+    rows.push(...(await webRows({ web: dirs.web, bareWeb: dirs.bareWeb }, new Set<WebRow>(web))));
     done();
   }
   if (want('startup')) {

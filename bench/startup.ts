@@ -3,14 +3,35 @@
 import path from 'node:path';
 
 import { ROOT, serve } from './lib/browser';
-import { median, x, type Row } from './lib/stats';
+import { median, ratios, spread, spreadText, x, type Row } from './lib/stats';
 
 export const BARE_APP_DIR = path.join(ROOT, 'bench', 'bare-app');
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
+/** LCP against the bare app's, in this many runs out of ten at least. */
+const LCP_RATIO = 1.0;
+const LCP_MS = 2000;
+const RUNS_WITHIN = 0.9;
+const FCP_RATIO = 1.25;
 
 interface Paints {
   fcp: number;
   lcp: number;
+  /** The largest paint's element, as Lighthouse names it. */
+  element: string;
+}
+
+interface NodeItem {
+  selector?: string;
+  nodeLabel?: string;
+  snippet?: string;
+}
+
+function lcpElement(details: unknown): string {
+  const tables = (details as { items?: { items?: { node?: NodeItem }[] }[] } | undefined)?.items;
+  const node = tables?.[0]?.items?.[0]?.node;
+  if (!node) return 'unknown';
+  const label = (node.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 40);
+  return `${node.selector ?? node.snippet ?? '?'}${label ? ` "${label}"` : ''}`;
 }
 
 async function measure(url: string): Promise<Paints> {
@@ -31,10 +52,23 @@ async function measure(url: string): Promise<Paints> {
     const fcp = audits?.['first-contentful-paint']?.numericValue;
     const lcp = audits?.['largest-contentful-paint']?.numericValue;
     if (fcp === undefined || lcp === undefined) throw new Error(`no paint figures for ${url}`);
-    return { fcp, lcp };
+    return { fcp, lcp, element: lcpElement(audits?.['largest-contentful-paint-element']?.details) };
   } finally {
     await chrome.kill();
   }
+}
+
+const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
+
+/** How often each element was the largest paint, with its median LCP. */
+function elements(runs: Paints[]): string[] {
+  const byElement = new Map<string, number[]>();
+  for (const run of runs)
+    byElement.set(run.element, [...(byElement.get(run.element) ?? []), run.lcp]);
+  return [...byElement].map(
+    ([element, lcps]) =>
+      `${element}: ${lcps.length} of ${runs.length} runs, LCP ${seconds(median(lcps))} (${lcps.map(seconds).join(', ')})`,
+  );
 }
 
 export async function startupRows(webDir: string, bareWebDir: string): Promise<Row[]> {
@@ -52,18 +86,29 @@ export async function startupRows(webDir: string, bareWebDir: string): Promise<R
       if (i % 2) pair.reverse();
       for (const step of pair) await step();
     }
-    const pick = (runs: Paints[], key: keyof Paints) => median(runs.map((r) => r[key]));
-    const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
-    const fcpRatio = pick(oursRuns, 'fcp') / pick(bareRuns, 'fcp');
-    const lcpRatio = pick(oursRuns, 'lcp') / pick(bareRuns, 'lcp');
+    const pick = (runs: Paints[], key: 'fcp' | 'lcp') => runs.map((r) => r[key]);
+    const fcp = spread(ratios(pick(oursRuns, 'fcp'), pick(bareRuns, 'fcp')));
+    const lcpRatios = ratios(pick(oursRuns, 'lcp'), pick(bareRuns, 'lcp'));
+    const lcp = spread(lcpRatios);
+    const lcpWithin = lcpRatios.filter((r) => r <= LCP_RATIO).length;
+    const lcpFast = oursRuns.filter((r) => r.lcp <= LCP_MS).length;
+    const needed = Math.ceil(RUNS * RUNS_WITHIN);
+    const m = (runs: Paints[], key: 'fcp' | 'lcp') => seconds(median(pick(runs, key)));
     return [
       {
-        benchmark: '6. Start-up, sign-in screen (Lighthouse mobile, median of 5)',
-        ours: `FCP ${s(pick(oursRuns, 'fcp'))}, LCP ${s(pick(oursRuns, 'lcp'))}`,
-        baseline: `bare app FCP ${s(pick(bareRuns, 'fcp'))}, LCP ${s(pick(bareRuns, 'lcp'))}`,
-        ratio: `FCP ${x(fcpRatio)}, LCP ${x(lcpRatio)}`,
-        budget: 'LCP ≤ 2.5 s; FCP and LCP ≤ 1.25× bare',
-        pass: pick(oursRuns, 'lcp') <= 2500 && fcpRatio <= 1.25 && lcpRatio <= 1.25,
+        benchmark: `6. Start-up, sign-in screen (Lighthouse mobile, ${RUNS} runs each)`,
+        ours: `FCP ${m(oursRuns, 'fcp')}, LCP ${m(oursRuns, 'lcp')}`,
+        baseline: `bare app FCP ${m(bareRuns, 'fcp')}, LCP ${m(bareRuns, 'lcp')}`,
+        ratio: `FCP ${x(fcp.median)}, LCP ${x(lcp.median)}`,
+        spread: `LCP ${spreadText(lcp)}; LCP ≤ ${x(LCP_RATIO)} in ${lcpWithin} and ≤ ${seconds(LCP_MS)} in ${lcpFast} of ${RUNS}; FCP ${spreadText(fcp)}`,
+        budget: `LCP ≤ ${x(LCP_RATIO)} bare and ≤ ${seconds(LCP_MS)} in ${needed} of ${RUNS} runs; FCP ≤ ${x(FCP_RATIO)} bare`,
+        pass: lcpWithin >= needed && lcpFast >= needed && fcp.worse <= FCP_RATIO,
+        notes: [
+          'Largest paint of the sign-in screen, per element:',
+          ...elements(oursRuns).map((line) => `- ${line}`),
+          'Largest paint of the bare app, per element:',
+          ...elements(bareRuns).map((line) => `- ${line}`),
+        ],
       },
     ];
   } finally {

@@ -18,9 +18,10 @@ import {
   type Tab,
 } from './lib/browser';
 import { availableReply } from './lib/simData';
-import { alternate, kb, median, ms, x, type Row } from './lib/stats';
+import { alternate, kb, median, ms, ratios, spread, spreadText, x, type Row } from './lib/stats';
 
 const RUNS = 10;
+const SEARCH_BUDGET = 2;
 
 /** Collects Event Timing entries (interactions) and long tasks from page start. */
 const OBSERVERS = `
@@ -100,8 +101,8 @@ async function typeInBareInput(browser: Browser, text: string): Promise<PerfLog>
   return log;
 }
 
-/** Cost of the list's search alone (six keystrokes), per record, in Node. */
-function filterCost(reply: string, text: string): number {
+/** Timings of the list's search alone (six keystrokes), in Node, warm-up left out. */
+function filterCost(reply: string, text: string): number[] {
   const records = (JSON.parse(reply) as { RequestDtls: ServiceRequest[] }).RequestDtls;
   const index = buildSearchIndex(records);
   const times: number[] = [];
@@ -110,16 +111,16 @@ function filterCost(reply: string, text: string): number {
     for (let k = 1; k <= text.length; k += 1) searchBySequence(index, text.slice(0, k));
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  return median(times.slice(20));
+  return times.slice(20);
 }
 
 export async function searchRows(browser: Browser, webDir: string): Promise<Row[]> {
   const rows: Row[] = [];
-  const costs: { size: number; ms: number }[] = [];
+  const costs: { size: number; times: number[] }[] = [];
   for (const size of [2000, 20000]) {
     const reply = await availableReply(size);
     const text = searchText(reply);
-    costs.push({ size, ms: filterCost(reply, text) });
+    costs.push({ size, times: filterCost(reply, text) });
     const served = await serve(webDir, size);
     try {
       const tab = await availableTab(browser, served.url + '/');
@@ -139,29 +140,33 @@ export async function searchRows(browser: Browser, webDir: string): Promise<Row[
       const bare = runs.baseline.map(worstInteraction);
       const worst = Math.max(...ours);
       const longest = Math.max(...runs.ours.map(worstTask));
-      const ratio = median(ours.map((o, i) => o / bare[i]));
+      const ratio = spread(ratios(ours, bare));
       rows.push({
         benchmark: `3. Search as you type, ${size} records (4× CPU)`,
         ours: `worst interaction ${ms(median(ours))} (max ${ms(worst)}); longest task ${ms(longest)}`,
         baseline: `bare input ${ms(median(bare))}`,
-        ratio: x(ratio),
-        budget: 'each interaction ≤ 100 ms and ≤ 2× bare; no task > 50 ms',
-        pass: worst <= 100 && ratio <= 2 && longest <= 50,
+        ratio: x(ratio.median),
+        spread: spreadText(ratio),
+        budget: `each interaction ≤ 100 ms and ≤ ${SEARCH_BUDGET}× bare; no task > 50 ms`,
+        pass: worst <= 100 && ratio.worse <= SEARCH_BUDGET && longest <= 50,
       });
     } finally {
       await served.close();
     }
   }
   const [small, large] = costs;
-  const perRecord = (c: { size: number; ms: number }) => (c.ms / c.size) * 1e6;
-  const growth = perRecord(large) / perRecord(small);
+  const perRecord = (c: { size: number; times: number[] }) =>
+    c.times.map((t) => (t / c.size) * 1e6);
+  // Paired by repetition, as the other rows pair their runs.
+  const growth = spread(ratios(perRecord(large), perRecord(small)));
   rows.push({
     benchmark: '3. Search filter cost (six keystrokes, Node)',
-    ours: `${ms(small.ms)} for ${small.size}, ${ms(large.ms)} for ${large.size}`,
-    baseline: `${perRecord(small).toFixed(0)} → ${perRecord(large).toFixed(0)} ns per record`,
-    ratio: x(growth),
+    ours: `${ms(median(small.times))} for ${small.size}, ${ms(median(large.times))} for ${large.size}`,
+    baseline: `${median(perRecord(small)).toFixed(0)} → ${median(perRecord(large)).toFixed(0)} ns per record`,
+    ratio: x(growth.median),
+    spread: spreadText(growth),
     budget: 'linear: per-record cost at 20,000 ≤ 1.5× that at 2,000',
-    pass: growth <= 1.5,
+    pass: growth.worse <= 1.5,
   });
   return rows;
 }
@@ -214,16 +219,18 @@ export async function idleRows(browser: Browser, webDir: string): Promise<Row[]>
         }
       }
     }
-    const added = median(shared) - median(off);
-    const share = added / IDLE_MS;
+    // The share each round adds: its shared-clock run against its static one.
+    const share = spread(shared.map((s, i) => (s - off[i]) / IDLE_MS));
+    const percent = (v: number) => `+${(v * 100).toFixed(2)} %`;
     return [
       {
         benchmark: '4. Idle 10 s, 500 requests, live countdowns (4× CPU)',
         ours: `script ${ms(median(shared))}; longest task ${ms(longest)}`,
         baseline: `static list ${ms(median(off))}; per-item timers ${ms(median(perItem))}`,
-        ratio: `+${(share * 100).toFixed(2)} % of the time`,
+        ratio: `${percent(share.median)} of the time`,
+        spread: spreadText(share, percent),
         budget: 'countdowns add ≤ 5 % script time; no long task',
-        pass: share <= 0.05 && longest === 0,
+        pass: share.worse <= 0.05 && longest === 0,
       },
     ];
   } finally {
@@ -293,16 +300,21 @@ export async function scrollRows(browser: Browser, webDir: string): Promise<Row[
       const runs = [];
       for (let i = 0; i < 3; i += 1) runs.push(await scrollRun(tab.page));
       await tab.close();
-      const fps = median(runs.map((r) => r.fps));
+      const fps = spread(
+        runs.map((r) => r.fps),
+        true,
+      );
       const blank = Math.max(...runs.map((r) => r.blank));
       const floor = rate === 1 ? 50 : 35;
+      const perSecond = (v: number) => `${v.toFixed(1)} fps`;
       rows.push({
         benchmark: `5. Scroll 2,000 requests at ${SCROLL_PX_PER_S} px/s (${rate}× CPU)`,
-        ours: `${fps.toFixed(1)} fps; ${blank} blank of ${runs[0].frames} frames`,
+        ours: `${perSecond(fps.median)}; ${blank} blank of ${runs[0].frames} frames`,
         baseline: '—',
         ratio: '—',
+        spread: spreadText(fps, perSecond),
         budget: `≥ ${floor} fps; no blank screenful`,
-        pass: fps >= floor && blank === 0,
+        pass: fps.worse >= floor && blank === 0,
       });
     }
   } finally {
@@ -313,6 +325,8 @@ export async function scrollRows(browser: Browser, webDir: string): Promise<Row[
 
 // ---------------------------------------------------------------------------
 // 8. Memory
+
+const HEAP_BUDGET = 3;
 
 export async function memoryRows(browser: Browser, webDir: string): Promise<Row[]> {
   const size = 5000;
@@ -338,14 +352,16 @@ export async function memoryRows(browser: Browser, webDir: string): Promise<Row[
       growth.push(after - before);
     }
     const grew = median(growth);
+    const ratio = spread(growth.map((g) => g / jsonBytes));
     return [
       {
         benchmark: `8. Heap, available list with ${size} requests`,
         ours: `+${kb(grew)} over sign-in (${kb(median(atSignIn))})`,
         baseline: `records' JSON ${kb(jsonBytes)}`,
-        ratio: x(grew / jsonBytes),
-        budget: 'growth ≤ 3× the JSON text',
-        pass: grew <= 3 * jsonBytes,
+        ratio: x(ratio.median),
+        spread: spreadText(ratio),
+        budget: `growth ≤ ${HEAP_BUDGET}× the JSON text`,
+        pass: ratio.worse <= HEAP_BUDGET,
       },
     ];
   } finally {
@@ -353,15 +369,24 @@ export async function memoryRows(browser: Browser, webDir: string): Promise<Row[
   }
 }
 
-export async function webRows(webDir: string, only?: Set<string>): Promise<Row[]> {
+/** The rows of this file, by the name BENCH_ONLY gives them. */
+export const WEB_ROWS = ['search', 'idle', 'scroll', 'memory'] as const;
+export type WebRow = (typeof WEB_ROWS)[number];
+
+export async function webRows(
+  dirs: { web: string; bareWeb: string },
+  only: ReadonlySet<WebRow> = new Set(WEB_ROWS),
+): Promise<Row[]> {
   const browser = await launch();
   const rows: Row[] = [];
+  const steps: Record<WebRow, () => Promise<Row[]>> = {
+    search: () => searchRows(browser, dirs.web),
+    idle: () => idleRows(browser, dirs.web),
+    scroll: () => scrollRows(browser, dirs.web),
+    memory: () => memoryRows(browser, dirs.web),
+  };
   try {
-    const want = (name: string) => !only || only.has(name);
-    if (want('search')) rows.push(...(await searchRows(browser, webDir)));
-    if (want('idle')) rows.push(...(await idleRows(browser, webDir)));
-    if (want('scroll')) rows.push(...(await scrollRows(browser, webDir)));
-    if (want('memory')) rows.push(...(await memoryRows(browser, webDir)));
+    for (const name of WEB_ROWS) if (only.has(name)) rows.push(...(await steps[name]()));
   } finally {
     await browser.close();
   }
