@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
@@ -8,7 +9,7 @@ import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { WindowCountdown } from '../../components/WindowCountdown';
 import { BID_CLOSED, TIMER_EXPIRED } from '../../services/countdown';
-import { quoteAccepted, submitQuote } from '../../services/dravik';
+import { type QuoteBody, quoteAccepted, submitQuote } from '../../services/dravik';
 import { findOwnQuote, type QuoteFound } from '../../services/queries';
 import { outcomeUnknown } from '../../services/transport';
 import { refusedOffline } from '../../services/connectivity';
@@ -31,6 +32,10 @@ import {
 } from './quoteRules';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useLeaveGuard } from './useLeaveGuard';
+
+const QUOTE_SEND = ['submitQuote'] as const;
+
+type QuotedRequest = NonNullable<HomeScreenProps<'submit-quote'>['route']['params']>['data'];
 
 export const QUOTE_SUBMITTED = 'Quote Submitted Successfully';
 export const QUOTE_FAILED = 'Failed to submit quote';
@@ -65,14 +70,43 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   }
   const [confirmOpen, setConfirmOpen] = useState(false);
   const keyboardShown = useKeyboardShown();
-  const sending = useRef(false);
+
+  // One bid at a time. Its reply is told, and the request marked quoted, even once the
+  // form is left; only the form itself changes no more.
+  const client = useQueryClient();
+  const sending = useCallback(() => client.isMutating({ mutationKey: QUOTE_SEND }) > 0, [client]);
+  const quote = useMutation({
+    mutationKey: QUOTE_SEND,
+    mutationFn: async ({
+      bid,
+    }: {
+      bid: QuoteBody;
+      request: QuotedRequest;
+    }): Promise<QuoteFound> => {
+      const result = await submitQuote(bid);
+      // A time-out or a lost connection says nothing of the bid: the open requests tell.
+      if (!outcomeUnknown(result)) return quoteAccepted(result) ? 'stored' : 'not-stored';
+      return findOwnQuote(terminal ?? undefined, bid.sequenceNum, {
+        cntrCode: sender.cntrCode,
+        empEmail: sender.empEmail?.toUpperCase(),
+      });
+    },
+    onSuccess: (found, { request: quoted }) => {
+      if (found === 'stored') {
+        showNotice(QUOTE_SUBMITTED, 'success');
+        if (typeof quoted.sequenceNum === 'string') remind?.quoted(quoted.sequenceNum);
+        dispatch({ type: SUBMIT_DATA, payload: [quoted] });
+      } else {
+        showNotice(found === 'unknown' ? QUOTE_UNCONFIRMED : QUOTE_FAILED, 'error');
+      }
+    },
+  });
   const { discardOpen, setDiscardOpen, leave, left } = useLeaveGuard(
     navigation,
     confirmOpen,
     setConfirmOpen,
     sending,
   );
-  const [sendingShown, setSendingShown] = useState(false);
 
   // The bidding window: when it ends the form closes.
   const windowText = useCountdown(request?.quoteSubmitEndTime);
@@ -105,40 +139,27 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
     else setConfirmOpen(true);
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     // One bid at a time: a press while the first is on its way sends nothing.
-    if (sending.current || !data) return;
+    if (sending() || !data) return;
     if (!allAmountsValid(form.amounts, entries.length)) {
       showNotice(INVALID_AMOUNT, 'error');
       return;
     }
     // A bid is never kept to be sent later: offline, the form stays as it is.
     if (refusedOffline()) return;
-    sending.current = true;
-    setSendingShown(true);
-    const result = await submitQuote(buildQuote(data, sender, entries, form.amounts));
-    // A time-out or a lost connection says nothing of the bid: the open requests tell.
-    let found: QuoteFound = quoteAccepted(result) ? 'stored' : 'not-stored';
-    if (outcomeUnknown(result)) {
-      found = await findOwnQuote(terminal ?? undefined, data.sequenceNum, {
-        cntrCode: sender.cntrCode,
-        empEmail: sender.empEmail?.toUpperCase(),
-      });
-    }
-    sending.current = false;
-    if (!left.current) setSendingShown(false);
-    if (found === 'stored') {
-      showNotice(QUOTE_SUBMITTED, 'success');
-      if (typeof data.sequenceNum === 'string') remind?.quoted(data.sequenceNum);
-      dispatch({ type: SUBMIT_DATA, payload: [data] });
-    } else {
-      showNotice(found === 'unknown' ? QUOTE_UNCONFIRMED : QUOTE_FAILED, 'error');
-    }
-    if (left.current) return;
-    setConfirmOpen(false);
-    // Unconfirmed, the amounts stay for a second look.
-    if (found === 'stored') leave();
-    else if (found === 'not-stored') setForm(freshForm(data));
+    quote.mutate(
+      { bid: buildQuote(data, sender, entries, form.amounts), request: data },
+      {
+        onSuccess: (found) => {
+          if (left.current) return;
+          setConfirmOpen(false);
+          // Unconfirmed, the amounts stay for a second look.
+          if (found === 'stored') leave();
+          else if (found === 'not-stored') setForm(freshForm(data));
+        },
+      },
+    );
   };
 
   const total = quoteTotal(form.amounts);
@@ -198,7 +219,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
         description="you want to submit the quotes"
         onClose={() => setConfirmOpen(false)}
         onConfirm={confirm}
-        busy={sendingShown}
+        busy={quote.isPending}
       >
         <QuoteSummary entries={entries} amounts={form.amounts} total={total} />
       </ConfirmPopup>

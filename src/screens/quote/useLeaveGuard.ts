@@ -1,12 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type MutableRefObject,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
 import { isPlatformBack, onHardwareBack } from '../../components/platform/backHandler';
@@ -30,8 +23,8 @@ export function useLeaveGuard(
   navigation: HomeScreenProps<'submit-quote'>['navigation'],
   confirmOpen: boolean,
   setConfirmOpen: (open: boolean) => void,
-  /** Set while the quote is on its way; the back presses wait for its reply. */
-  sending: RefObject<boolean>,
+  /** True while the quote is on its way; the back presses wait for its reply. */
+  sending: () => boolean,
 ): LeaveGuard {
   const [discardOpen, setDiscardOpen] = useState(false);
 
@@ -57,7 +50,7 @@ export function useLeaveGuard(
   // The phone's back (and the browser's): it closes an open popup, else asks first.
   const backPressed = useCallback(() => {
     // While the quote is on its way, the reply decides what happens next.
-    if (sending.current) return true;
+    if (sending()) return true;
     if (popups.current.confirmOpen) setConfirmOpen(false);
     else if (popups.current.discardOpen) setDiscardOpen(false);
     else setDiscardOpen(true);
