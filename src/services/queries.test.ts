@@ -8,15 +8,16 @@ import {
 } from '../test/fixtures';
 import { setLogSink } from './log';
 import {
-  loadAvailableRequests,
+  arrangeAvailable,
   loadCompletedServices,
   loadInProgressServices,
   loadPendingRequests,
   loadRunningVehicles,
   loadService,
   loadSubmittedRequests,
+  queryRequestDetails,
 } from './queries';
-import type { ServiceRequest } from './records';
+import { RecordFault, type ServiceRequest } from './records';
 import { type Answer, type NodeService, startNodeService } from '../test/nodeService';
 
 let service: NodeService;
@@ -70,7 +71,7 @@ describe('query bodies', () => {
     'an empty terminal (%j) sends no location or contractor',
     async (terminal) => {
       await loadPendingRequests(terminal);
-      await loadAvailableRequests(terminal);
+      await queryRequestDetails(terminal);
       await loadRunningVehicles(terminal);
       expect(service.received.map((r) => r.body)).toEqual([
         '{"status":"HOLD","isAwarded":"Y"}',
@@ -82,7 +83,9 @@ describe('query bodies', () => {
 });
 
 describe('available requests', () => {
-  const now = () => Date.parse('2023-10-17T12:00:00.000+05:30');
+  const now = Date.parse('2023-10-17T12:00:00.000+05:30');
+  const available = async () =>
+    arrangeAvailable((await queryRequestDetails(terminalFixture)).records, terminalFixture, now);
 
   test('keeps open requests without an own quote, ascending by the last five digits', async () => {
     answerBy({
@@ -97,13 +100,11 @@ describe('available requests', () => {
         openRequest({ sequenceNum: seq('231016', 12) }),
       ),
     });
-    const load = await loadAvailableRequests(terminalFixture, now);
-    expect(load.ok && seqs(load.records)).toEqual([
+    expect(seqs(await available())).toEqual([
       seq('231016', 12),
       seq('231016', 334),
       seq('231015', 120340),
     ]);
-    expect(load.ok && load.listed).toBe(true);
   });
 
   test.each<[string, Answer]>([
@@ -111,22 +112,18 @@ describe('available requests', () => {
     ['a failed call', { status: 200, text: '' }],
   ])('%s yields no records and says so', async (_label, answer) => {
     answerBy({ '/requestDetails/': answer });
-    await expect(loadAvailableRequests(terminalFixture, now)).resolves.toEqual({
-      ok: true,
-      records: [],
-      listed: false,
-    });
+    await expect(queryRequestDetails(terminalFixture)).resolves.toEqual(
+      expect.objectContaining({ records: [], listed: false }),
+    );
   });
 
-  test('a quote list of another shape fails the load and is logged', async () => {
+  test('a quote list of another shape fails the arranging', async () => {
     answerBy({
       '/requestDetails/': dtls(
         openRequest({ quoteToQuotes: { QuoteSubmittedDtls: 'x' as never } }),
       ),
     });
-    const load = await loadAvailableRequests(terminalFixture, now);
-    expect(load.ok).toBe(false);
-    expect(lines.some((l) => l.startsWith('❌') && l.includes('availableRequests'))).toBe(true);
+    await expect(available()).rejects.toBeInstanceOf(RecordFault);
   });
 });
 

@@ -1,7 +1,7 @@
 // The request queries of the list screens: their bodies from the chosen terminal,
 // the records each screen keeps, how they are joined and ordered.
 import { fetchDetails1, fetchRequestDetails, fetchRunningVehicles } from './dravik';
-import { logError } from './log';
+import { log, logError } from './log';
 import { readRequests, readVehicles } from './readRecords';
 import {
   type AwardedCode,
@@ -37,9 +37,13 @@ export interface QueryRecords<T> {
   unreachable?: boolean;
 }
 
-/** A screen's load: its kept, ordered records, or a fault met while filtering or ordering. */
+/**
+ * A screen's load: its kept, ordered records, or a fault met while filtering or
+ * ordering. `unreachable`: a query could not reach the service.
+ */
 export type ScreenLoad<T> =
-  { ok: true; records: T[]; listed: boolean } | { ok: false; fault: unknown };
+  | { ok: true; records: T[]; listed: boolean; unreachable?: boolean }
+  | { ok: false; fault: unknown };
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -188,24 +192,19 @@ export function findService(
 // ---------------------------------------------------------------------------
 // Screen loads
 
-function arranged<T>(context: string, listed: boolean, arrange: () => T[]): ScreenLoad<T> {
+function arranged<T>(
+  context: string,
+  queried: readonly QueryRecords<unknown>[],
+  arrange: () => T[],
+): ScreenLoad<T> {
+  const listed = queried.every((q) => q.listed);
+  const unreachable = queried.some((q) => q.unreachable === true);
   try {
-    return { ok: true, records: arrange(), listed };
+    return { ok: true, records: arrange(), listed, ...(unreachable ? { unreachable } : {}) };
   } catch (fault) {
     logError(fault, context);
     return { ok: false, fault };
   }
-}
-
-/** Available requests: `requestDetails`, open and not quoted by us, ascending by the last-five key. */
-export async function loadAvailableRequests(
-  terminal: QueryTerminal | undefined,
-  now: () => number = Date.now,
-): Promise<ScreenLoad<ServiceRequest>> {
-  const open = await queryRequestDetails(terminal);
-  return arranged('availableRequests', open.listed, () =>
-    arrangeAvailable(open.records, terminal, now()),
-  );
 }
 
 /** Submitted requests: three queries in parallel, joined, descending by the last-eight key. */
@@ -217,8 +216,7 @@ export async function loadSubmittedRequests(
     queryFetchDetails1('VEHICLESASSIGNED', 'N', terminal),
     queryRequestDetails(terminal),
   ]);
-  const listed = inProcess.listed && assigned.listed && open.listed;
-  return arranged('submittedRequests', listed, () =>
+  return arranged('submittedRequests', [inProcess, assigned, open], () =>
     arrangeSubmitted(inProcess.records, assigned.records, open.records, terminal),
   );
 }
@@ -228,7 +226,7 @@ export async function loadPendingRequests(
   terminal: QueryTerminal | undefined,
 ): Promise<ScreenLoad<ServiceRequest>> {
   const hold = await queryFetchDetails1('HOLD', 'Y', terminal);
-  return arranged('pendingRequests', hold.listed, () => arrangeBySerial(hold.records));
+  return arranged('pendingRequests', [hold], () => arrangeBySerial(hold.records));
 }
 
 /**
@@ -242,14 +240,16 @@ export async function loadInProgressServices(
     queryFetchDetails1('INPROCESS', 'Y', terminal),
     queryFetchDetails1('VEHICLESASSIGNED', 'Y', terminal),
   ]);
-  return arranged('inProgressServices', inProcess.listed && assigned.listed, () =>
-    arrangeBySerial(
+  return arranged('inProgressServices', [inProcess, assigned], () => {
+    const inProcessShare = queryShare('inProgressServices INPROCESS', inProcess.records, serialKey);
+    log('INPROCESS', inProcessShare);
+    return arrangeBySerial(
       joinResults(
-        queryShare('inProgressServices INPROCESS', inProcess.records, serialKey),
+        inProcessShare,
         queryShare('inProgressServices VEHICLESASSIGNED', assigned.records, serialKey),
       ),
-    ),
-  );
+    );
+  });
 }
 
 /** A fresh copy of one in-progress service, or undefined when neither query holds it. */
@@ -288,7 +288,7 @@ export async function loadCompletedServices(
   terminal: QueryTerminal | undefined,
 ): Promise<ScreenLoad<ServiceRequest>> {
   const done = await queryFetchDetails1('COMPLETED', 'Y', terminal);
-  return { ok: true, records: done.records, listed: done.listed };
+  return arranged('completedServices', [done], () => done.records);
 }
 
 /** Running vehicles, as received. */
@@ -296,5 +296,5 @@ export async function loadRunningVehicles(
   terminal: QueryTerminal | undefined,
 ): Promise<ScreenLoad<VehicleRecord>> {
   const running = await queryRunningVehicles(terminal);
-  return { ok: true, records: running.records, listed: running.listed };
+  return arranged('runningVehicles', [running], () => running.records);
 }

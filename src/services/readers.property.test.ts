@@ -27,13 +27,14 @@ import {
   arrangeAvailable,
   arrangeBySerial,
   arrangeSubmitted,
-  loadAvailableRequests,
   loadCompletedServices,
   loadInProgressServices,
   loadPendingRequests,
   loadRunningVehicles,
   loadService,
   loadSubmittedRequests,
+  queryRequestDetails,
+  type QueryTerminal,
 } from './queries';
 import {
   containerCounts,
@@ -158,12 +159,22 @@ describe('screen loads over any reply', () => {
     });
   }
 
+  // The available list's load: the open requests, arranged as its screen does.
+  async function availableLoad(t: QueryTerminal | undefined) {
+    const open = await queryRequestDetails(t);
+    try {
+      return { ok: true, records: arrangeAvailable(open.records, t, BASE_NOW) } as const;
+    } catch (fault) {
+      return { ok: false, fault } as const;
+    }
+  }
+
   test('every load completes, holding only records of the reply or a RecordFault', async () => {
     await fc.assert(
       fc.asyncProperty(reply, terminal, async (body, t) => {
         answerWith(body);
         const loads = await Promise.all([
-          loadAvailableRequests(t, () => BASE_NOW),
+          availableLoad(t),
           loadSubmittedRequests(t),
           loadPendingRequests(t),
           loadInProgressServices(t),

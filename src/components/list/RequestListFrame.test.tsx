@@ -75,12 +75,14 @@ type Load = (l: object) => Promise<ListLoadResult<Rec>>;
 function renderFrame(
   load: Load,
   extra: Partial<React.ComponentProps<typeof RequestListFrame<Rec>>> = {},
+  initialRoute?: string,
 ) {
   function Screen() {
     return (
       <RequestListFrame<Rec>
         title="Test List"
         help={{ isDetail: false, helpText: 'Some help.' }}
+        queryKey={() => ['test-list']}
         load={load}
         Item={Item}
         {...extra}
@@ -88,7 +90,8 @@ function renderFrame(
     );
   }
   return renderScreen(Screen, {
-    otherRoutes: ['help-screen'],
+    otherRoutes: ['help-screen', 'menu'],
+    initialRoute,
     auth: { selected_location: { locCode: 'DDL', cntrCode: 'C001', empEmail: 'A@B.C' } },
   });
 }
@@ -139,7 +142,7 @@ describe('loading', () => {
     }
   });
 
-  test('a failed reload keeps the list; a pull empties it first, so a failed pull leaves it empty', async () => {
+  test('a pull keeps the list under the loader; a reply without a list then leaves it empty', async () => {
     const { load, reply } = controlledLoad();
     renderFrame(load);
     await reply(ABC);
@@ -147,7 +150,7 @@ describe('loading', () => {
 
     pull();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(['101', '202', '303']);
     await reply(LOAD_FAILED);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Data !')).toBeTruthy();
@@ -191,7 +194,7 @@ describe('loading', () => {
     pull();
     await reply([rec('00000888')]); // the first pull answers late
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(['999']);
     await reply(ABC);
     expect(shown()).toEqual(['101', '202', '303']);
   });
@@ -203,6 +206,64 @@ describe('loading', () => {
     expect(shown()).toEqual(['303', '202', '101']);
     fireEvent.changeText(screen.getByTestId('list-search'), '0');
     expect(shown()).toEqual(['101', '202', '303']);
+  });
+});
+
+describe('while the service cannot be reached', () => {
+  const UNREACHABLE: ListLoadResult<Rec> = { failed: true, unreachable: true };
+  afterEach(() => resetNetwork());
+
+  test.each<[string, Partial<React.ComponentProps<typeof RequestListFrame<Rec>>>, () => void]>([
+    ['a pull', {}, pull],
+    ['the network coming back', {}, () => (goOffline(), goOnline())],
+    ['a reload on focus', { reloadOnFocus: true }, () => {}],
+  ])('%s keeps the list loaded', async (_name, extra, reload) => {
+    const { load, reply } = controlledLoad();
+    const { navigation } = renderFrame(load, extra);
+    await reply(ABC);
+    if (extra.reloadOnFocus) {
+      fireEvent.press(screen.getByTestId('header-help'));
+      await act(async () => {});
+      await act(async () => navigation.goBack());
+    }
+    reload();
+    expect(load).toHaveBeenCalledTimes(2);
+    await reply(UNREACHABLE);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shown()).toEqual(['101', '202', '303']);
+  });
+
+  test('offline, the banner names the time the list shown was loaded', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T20:05:00.000+05:30') });
+    try {
+      const { load, reply } = controlledLoad();
+      renderFrame(load);
+      await reply(ABC);
+      act(() => jest.setSystemTime(new Date('2026-12-24T20:47:00.000+05:30')));
+      goOffline();
+      pull();
+      await reply(UNREACHABLE);
+      expect(screen.getByText('Offline: showing what was loaded at 20:05')).toBeTruthy();
+      expect(shown()).toEqual(['101', '202', '303']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each<[string, ListLoadResult<Rec>, string[]]>([
+    ['cannot reach the service shows the last list loaded', UNREACHABLE, ['101', '202', '303']],
+    ['brings no list shows none, as a first opening does', LOAD_FAILED, []],
+  ])('a list opened again whose load %s', async (_name, second, expected) => {
+    const { load, reply } = controlledLoad();
+    const { navigation } = renderFrame(load, {}, 'menu');
+    await act(async () => navigation.navigate('screen' as never));
+    await reply(ABC);
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('screen' as never));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await reply(second);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shown()).toEqual(expected);
   });
 });
 

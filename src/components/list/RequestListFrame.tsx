@@ -6,10 +6,13 @@
  * The last search or date choice holds for the records of every later load.
  *
  * How a list screen plugs in — it supplies only:
+ *   - `queryKey(location)`: the list's entry in the session's cache (`queryKeys`);
  *   - `load(location)`: posts its queries and returns the records, or
  *     `LOAD_FAILED` when the reply held no record list (the data list then keeps
- *     what it had; a screen whose failure empties the list returns `[]`;
- *     `fromScreenLoad` adapts the loads of the queries module);
+ *     what it had; a screen whose failure empties the list returns `[]`), or a
+ *     failure marked `unreachable` when the service could not be reached (the
+ *     last list loaded in the session stays; `fromScreenLoad` adapts the loads
+ *     of the queries module);
  *   - `arrange(records, {location, nowMs})` (optional): post-filter and order;
  *     a throw counts as a failed load and is logged;
  *   - `showData(data)` (optional): the order in which the data list is shown,
@@ -25,7 +28,7 @@
  * Detail rows: `ItemInner`; the ten-row request table: `ListItemHeader`.
  *
  *   export default function PendingRequestScreen() {
- *     return <RequestListFrame title="Pending For Acceptance" help={HELP}
+ *     return <RequestListFrame title="Pending For Acceptance" help={HELP} queryKey={pendingKey}
  *              load={loadPending} arrange={arrangeBySerial} Item={PendingItem} />;
  *   }
  *
@@ -268,6 +271,7 @@ function ListScreen<T>({
         title={title}
         onPressHelp={openHelp}
         onReload={LISTS_HAVE_PULL_GESTURE ? undefined : list.refresh}
+        loadedAt={list.loadedAt}
       />
       <View style={styles.body}>
         <ListFilters

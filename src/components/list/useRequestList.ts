@@ -1,40 +1,57 @@
 // State of a list screen: the data list, the filtered list and the display rule,
-// the loading and refreshing flags, the tabs, the chosen date and its picker.
+// the loading and refreshing flags, the tabs, the chosen date and its picker. The
+// records come through the session's server-state cache, one entry per list and
+// terminal, which also keeps them for reading while the service cannot be reached.
 import { useFocusEffect } from '@react-navigation/native';
+import { type QueryFunctionContext, type QueryKey, useQuery } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { afterInput, type AfterInputSlot } from '../platform/afterInput';
 import { useReloadOnReconnect } from '../useOnline';
 import { filterDataByDate } from '../../services/helpers';
 import { logError } from '../../services/log';
-import type { RootState } from '../../store';
+import { useAppSelector } from '../../store';
 import type { ContractorLocation } from '../../store/types';
 import { listKeys } from './listKeys';
 import { buildSearchIndex, searchFrom, type SearchIndex, type SearchResult } from './searchIndex';
 
-/** A load that brought no record list: the data list keeps what it held. */
-export interface ListLoadFailure {
+/** A load that brought no record list. */
+export interface ListLoadFailure<T = never> {
   failed: true;
+  /**
+   * The service could not be reached (no network, or no reply in time): the
+   * last list loaded stays. Without one, `records` (what did come) is shown.
+   */
+  unreachable?: boolean;
+  records?: readonly T[];
 }
 
+/** A reply without a record list: the data list keeps what it held. */
 export const LOAD_FAILED: ListLoadFailure = Object.freeze({ failed: true });
 
 /** What a list screen's load hands back: the records, or a failure. */
-export type ListLoadResult<T> = readonly T[] | ListLoadFailure;
+export type ListLoadResult<T> = readonly T[] | ListLoadFailure<T>;
 
-export function isLoadFailure<T>(result: ListLoadResult<T>): result is ListLoadFailure {
+export function isLoadFailure<T>(result: ListLoadResult<T>): result is ListLoadFailure<T> {
   return !Array.isArray(result);
 }
 
 /**
  * Adapts a load of the queries module: a reply without a record list (or a fault
- * met while arranging) keeps the previous list ("keep") or empties it ("empty").
+ * met while arranging) keeps the previous list ("keep") or empties it ("empty");
+ * a query that could not reach the service keeps the last list loaded.
  */
 export function fromScreenLoad<T>(
-  load: { ok: true; records: T[]; listed: boolean } | { ok: false; fault: unknown },
+  load:
+    | { ok: true; records: T[]; listed: boolean; unreachable?: boolean }
+    | { ok: false; fault: unknown },
   whenUnlisted: 'keep' | 'empty',
 ): ListLoadResult<T> {
+  if (load.ok && load.unreachable === true) {
+    return whenUnlisted === 'empty'
+      ? { failed: true, unreachable: true, records: load.records }
+      : { failed: true, unreachable: true };
+  }
   if (load.ok && (load.listed || whenUnlisted === 'empty')) return load.records;
   return whenUnlisted === 'empty' ? [] : LOAD_FAILED;
 }
@@ -48,6 +65,8 @@ export interface ListContext {
 }
 
 export interface RequestListSource<T> {
+  /** The cache entry of the list for the chosen terminal (from `queryKeys`). */
+  queryKey: (location: ContractorLocation) => QueryKey;
   /** Posts the screen's queries. Screens whose failure empties the list return `[]`. */
   load: (location: ContractorLocation) => Promise<ListLoadResult<T>>;
   /** Post-filter and order of the loaded records; may throw on a record it cannot read. */
@@ -73,6 +92,8 @@ export interface RequestListSource<T> {
 /** A data list with what is derived from it once per load, outside drawing. */
 export interface LoadedList<T> {
   data: readonly T[];
+  /** Emptied by a reply without a list (not a list loaded). */
+  refused?: boolean;
   /** The data list in its shown order. */
   dataShown: readonly T[];
   /** The order `dataShown` was made with. */
@@ -119,168 +140,223 @@ export function displayedRecords<T>(
 /** The last search or date choice, applied again to the records of every load. */
 export type ListCriterion = { kind: 'search'; text: string } | { kind: 'date'; date: Date };
 
-/** A search or date result, and the choice that matched nothing, if it did. */
+/** A search or date result on one data list, and the choice that matched nothing, if it did. */
 interface FilterState<T> {
+  criterion?: ListCriterion;
+  /** The data list it was worked out on. */
+  list?: LoadedList<T>;
+  /** The last search, from which a longer text searches on. */
+  search?: SearchResult<T>;
   found: readonly T[];
   unmatched?: ListCriterion;
 }
 
-const NO_FILTER: FilterState<never> = { found: [] };
+/** The choice worked out on a data list. */
+function applyCriterion<T>(
+  criterion: ListCriterion,
+  list: LoadedList<T>,
+  previous: SearchResult<T> | undefined,
+  filterByDate: RequestListSource<T>['filterByDate'],
+): FilterState<T> {
+  let found: readonly T[];
+  let search: SearchResult<T> | undefined;
+  if (criterion.kind === 'search') {
+    search = searchFrom(list.index, criterion.text, previous);
+    found = search.found;
+  } else {
+    let byDate: T[] = [];
+    if (filterByDate) byDate = filterByDate(criterion.date, list.data);
+    else filterDataByDate(criterion.date, list.data, (records) => (byDate = records));
+    found = byDate;
+  }
+  const blank = criterion.kind === 'search' && criterion.text === '';
+  const unmatched = found.length === 0 && list.data.length > 0 && !blank ? criterion : undefined;
+  return { criterion, list, search, found, ...(unmatched ? { unmatched } : {}) };
+}
+
+/** A load that did not bring a list to show: the list shown stays. */
+class ListNotLoaded extends Error {}
+
+/** How a reload shows: under the loader, and as a pull (its indicator). */
+interface ReloadLook {
+  loader: boolean;
+  pulled: boolean;
+}
+
+const QUIET: ReloadLook = { loader: false, pulled: false };
+
+const NO_LOCATION: ContractorLocation = {};
 
 export function useRequestList<T>(source: RequestListSource<T>) {
-  const store = useStore<RootState>();
+  const location = useAppSelector((s) => s.AuthReducer.selected_location) ?? NO_LOCATION;
   // The latest source, so that the callbacks below stay stable.
   const sourceRef = useRef(source);
   useEffect(() => {
     sourceRef.current = source;
   });
-  const [loaded, setLoadedState] = useState<LoadedList<T>>(() => prepareList<T>([], source));
-  const { data } = loaded;
+  // The first load of the screen and a pull start from an empty data list: a reply
+  // without a list leaves it empty. Taken by the load it applies to.
+  const fromEmpty = useRef(true);
+
+  const fetchList = useCallback(
+    async ({ client, queryKey }: QueryFunctionContext): Promise<LoadedList<T>> => {
+      const emptyFirst = fromEmpty.current;
+      fromEmpty.current = false;
+      const { load, arrange } = sourceRef.current;
+      const refused = (): LoadedList<T> => {
+        if (!emptyFirst) throw new ListNotLoaded();
+        return { ...prepareList<T>([], sourceRef.current), refused: true };
+      };
+      let result: ListLoadResult<T>;
+      try {
+        result = await load(location);
+      } catch (fault) {
+        logError(fault, 'list load');
+        return refused();
+      }
+      if (isLoadFailure(result)) {
+        // Unreachable: the last list loaded stays; without one, what did come.
+        if (result.unreachable === true && client.getQueryData(queryKey) !== undefined) {
+          throw new ListNotLoaded();
+        }
+        if (result.records === undefined) return refused();
+        result = result.records;
+      }
+      try {
+        const records = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
+        return prepareList(records, sourceRef.current);
+      } catch (fault) {
+        logError(fault, 'list load');
+        return refused();
+      }
+    },
+    [location],
+  );
+
+  const query = useQuery({
+    queryKey: source.queryKey(location),
+    queryFn: fetchList,
+    // Kept for the whole session (the cache goes at sign-out), so a list can be read
+    // while the service cannot be reached; the screen reloads on reconnect itself.
+    gcTime: Infinity,
+    refetchOnReconnect: false,
+    // Records are kept by identity (keys, search index): no merging with the last list.
+    structuralSharing: false,
+  });
+  const { refetch, isFetching } = query;
+  // The first load of this screen has ended (with or without records).
+  const settled = query.isFetchedAfterMount;
+  const [empty] = useState(() => prepareList<T>([], source));
+  const loaded = settled ? (query.data ?? empty) : empty;
+
   // A screen may change its order between loads: the same records, shown anew.
   const { showData, showFound } = source;
   const dataShown = useMemo(() => {
     if (loaded.shownBy === showData) return loaded.dataShown;
     return showData ? showData(loaded.data) : loaded.data;
   }, [loaded, showData]);
-  // The latest data list, read by searches and date choices without redrawing the header.
-  const loadedRef = useRef(loaded);
-  const setLoaded = useCallback((next: LoadedList<T>) => {
-    loadedRef.current = next;
-    setLoadedState(next);
-  }, []);
-  const [filter, setFilter] = useState<FilterState<T>>(NO_FILTER);
-  const criterion = useRef<ListCriterion | undefined>(undefined);
-  const lastSearch = useRef<SearchResult<T> | undefined>(undefined);
-  // The current choice worked out on a data list.
-  const applyCriterion = useCallback((list: LoadedList<T>): FilterState<T> => {
-    const chosen = criterion.current;
-    if (chosen === undefined) return NO_FILTER;
-    let found: readonly T[];
-    if (chosen.kind === 'search') {
-      const result = searchFrom(list.index, chosen.text, lastSearch.current);
-      lastSearch.current = result;
-      found = result.found;
-    } else {
-      const { filterByDate } = sourceRef.current;
-      let byDate: T[] = [];
-      if (filterByDate) byDate = filterByDate(chosen.date, list.data);
-      else filterDataByDate(chosen.date, list.data, (records) => (byDate = records));
-      found = byDate;
-    }
-    const blank = chosen.kind === 'search' && chosen.text === '';
-    const unmatched = found.length === 0 && list.data.length > 0 && !blank ? chosen : undefined;
-    return unmatched ? { found, unmatched } : { found };
-  }, []);
-  const [loading, setLoading] = useState(true);
-  // The first load has ended (with or without records).
-  const [settled, setSettled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+
+  // The records of a load the service gave go to the screen's listener.
+  const fresh = settled && query.isSuccess && loaded.refused !== true ? loaded : undefined;
+  useEffect(() => {
+    if (fresh) sourceRef.current.onLoaded?.(fresh.data);
+  }, [fresh]);
+
+  const [look, setLook] = useState<ReloadLook>(QUIET);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reload has ended
+    if (!isFetching) setLook(QUIET);
+  }, [isFetching]);
+  const loading = !settled || (isFetching && look.loader);
+  const refreshing = isFetching && look.pulled;
+
+  // The last search or date choice holds for the records of every load.
+  const [chosen, setChosen] = useState<FilterState<T>>(() => ({ found: [] }));
+  const { filterByDate } = source;
+  const filter = useMemo(
+    () =>
+      chosen.criterion === undefined || chosen.list === loaded
+        ? chosen
+        : applyCriterion(chosen.criterion, loaded, undefined, filterByDate),
+    [chosen, loaded, filterByDate],
+  );
+  // What searches and date choices start from, without redrawing the header.
+  const latest = useRef({ loaded, filter });
+  useEffect(() => {
+    latest.current = { loaded, filter };
+  });
+
   const [tab, setTab] = useState<ListTab>('tab1');
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [pickerVisible, setPickerVisible] = useState(false);
   // The date picker is drawn from its first opening on.
   const [pickerUsed, setPickerUsed] = useState(false);
 
-  // Only the most recent load may change the list; none after the screen is gone.
-  const lastLoad = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  /** A reload under the loader; a pull also starts from an empty data list. */
+  const reloadShown = useCallback(
+    (pulled: boolean) => {
+      if (pulled) fromEmpty.current = true;
+      setLook({ loader: true, pulled });
+      void refetch();
+    },
+    [refetch],
+  );
 
-  const load = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    const { load: query, arrange } = sourceRef.current;
-    const location = store.getState().AuthReducer.selected_location ?? {};
-    let next: LoadedList<T> | undefined;
-    try {
-      const result = await query(location);
-      if (!isLoadFailure(result) && mounted.current && ticket === lastLoad.current) {
-        const records = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
-        next = prepareList(records, sourceRef.current);
-      }
-    } catch (fault) {
-      logError(fault, 'list load');
-    }
-    if (!mounted.current || ticket !== lastLoad.current) return;
-    if (next !== undefined) {
-      setLoaded(next);
-      sourceRef.current.onLoaded?.(next.data);
-    }
-    // The last search or date choice holds for the records now listed.
-    if (criterion.current !== undefined) setFilter(applyCriterion(loadedRef.current));
-    setLoading(false);
-    setSettled(true);
-    setRefreshing(false);
-  }, [store, setLoaded, applyCriterion]);
-
+  // Reloads each time the screen gains focus again, without the loader (the first
+  // load is the one the screen starts with).
   const reloadOnFocus = source.reloadOnFocus ?? false;
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (reloadOnFocus) void load();
-    }, [reloadOnFocus, load]),
+      if (focusedBefore.current && reloadOnFocus) void refetch();
+      focusedBefore.current = true;
+    }, [reloadOnFocus, refetch]),
   );
-  useEffect(() => {
-    if (!reloadOnFocus) void load();
-    // Loads once when first shown; later loads come from a pull.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
+  // A reload asked for from outside, like the first load: the loader covers the list.
   const reloadKey = source.reloadKey;
   const lastKey = useRef(reloadKey);
   useEffect(() => {
     if (Object.is(reloadKey, lastKey.current)) return;
     lastKey.current = reloadKey;
-    // A reload asked for from outside, like the first load: the loader covers the list.
-    setLoading(true);
-    void load();
-  }, [reloadKey, load]);
+    reloadShown(false);
+  }, [reloadKey, reloadShown]);
 
   // The network is back: the list shown loads again, under the loader.
-  useReloadOnReconnect(() => {
-    setLoading(true);
-    void load();
-  });
+  useReloadOnReconnect(() => reloadShown(false));
 
-  const refresh = useCallback(() => {
-    setLoaded(prepareList<T>([], sourceRef.current));
-    setLoading(true);
-    setRefreshing(true);
-    void load();
-  }, [load, setLoaded]);
+  const refresh = useCallback(() => reloadShown(true), [reloadShown]);
 
   // The search bar shows each key at once; the list follows as a transition,
-  // which a further key may interrupt.
+  // which a further key may interrupt. Nothing waits once the screen is gone.
   const searchSlot = useRef<AfterInputSlot>({});
-  const search = useCallback(
-    (text: string) => {
-      afterInput(searchSlot.current, () => {
-        if (!mounted.current) return;
-        criterion.current = { kind: 'search', text };
-        const result = applyCriterion(loadedRef.current);
-        startTransition(() => setFilter(result));
-      });
-    },
-    [applyCriterion],
-  );
+  useEffect(() => {
+    const slot = searchSlot.current;
+    return () => {
+      slot.pending = undefined;
+    };
+  }, []);
+  const search = useCallback((text: string) => {
+    afterInput(searchSlot.current, () => {
+      const { loaded: list, filter: before } = latest.current;
+      const result = applyCriterion<T>({ kind: 'search', text }, list, before.search, undefined);
+      startTransition(() => setChosen(result));
+    });
+  }, []);
 
   const openPicker = useCallback(() => {
     setPickerUsed(true);
     setPickerVisible(true);
   }, []);
   const cancelPicker = useCallback(() => setPickerVisible(false), []);
-  const confirmDate = useCallback(
-    (date: Date) => {
-      setChosenDate(date);
-      criterion.current = { kind: 'date', date };
-      setFilter(applyCriterion(loadedRef.current));
-      setPickerVisible(false);
-    },
-    [applyCriterion],
-  );
+  const confirmDate = useCallback((date: Date) => {
+    setChosenDate(date);
+    const { loaded: list } = latest.current;
+    setChosen(
+      applyCriterion<T>({ kind: 'date', date }, list, undefined, sourceRef.current.filterByDate),
+    );
+    setPickerVisible(false);
+  }, []);
 
   const filtered = filter.found;
   const shown = useMemo(
@@ -289,11 +365,13 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   );
 
   return {
-    data,
+    data: loaded.data,
     /** The data list in its shown order. */
     dataShown,
     /** The list key of each record of the data list. */
     keys: loaded.keys,
+    /** When the list shown was loaded (for the offline banner), if it was. */
+    loadedAt: settled && query.data !== undefined ? query.dataUpdatedAt : undefined,
     filtered,
     /** The last search or date choice, when it matched none of the listed records. */
     unmatched: loading ? undefined : filter.unmatched,
@@ -303,7 +381,7 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     settled,
     refreshing,
     /** The empty state: nothing loaded and no load under way. */
-    empty: !loading && data.length === 0,
+    empty: !loading && loaded.data.length === 0,
     tab,
     setTab,
     chosenDate,
@@ -315,7 +393,6 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     confirmDate,
     search,
     refresh,
-    reload: load,
   };
 }
 

@@ -4,6 +4,7 @@ import React from 'react';
 import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import {
   arrangeAvailableList,
+  availableKey,
   byClosingTime,
   closingSoonest,
   loadAvailable,
@@ -27,6 +28,7 @@ export default function AvailableRequestScreen() {
       <RequestListFrame
         title="Available Request"
         help={HELP}
+        queryKey={availableKey}
         load={loadAvailable}
         arrange={arrangeAvailableList}
         showData={soonest ? closingSoonest : newestFirst}

@@ -7,15 +7,16 @@ import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
 import { colors, fonts } from '../../components/theme';
-import { log, logError } from '../../services/log';
-import { arrangeBySerial, queryFetchDetails1 } from '../../services/queries';
-import { isRecord, joinResults, serialKey, type ServiceRequest } from '../../services/records';
+import { loadInProgressServices } from '../../services/queries';
+import { queryKeys } from '../../services/queryKeys';
+import { isRecord, type ServiceRequest } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
 import { requestReadiness, requestReadinessText } from '../../services/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from '../../components/list/RequestCard';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { useSeenList } from '../../components/list/useSeenList';
+import { fromScreenLoad, type ListLoadResult } from '../../components/list/useRequestList';
 
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
 
@@ -27,37 +28,17 @@ export function inProgressImportExport(request: unknown): string {
 }
 
 /**
- * In-process and vehicle-assigned services, joined; a failed query counts as
- * empty, and so does one holding a record that cannot be ordered.
+ * In-process and vehicle-assigned services, joined, newest first; a failed query
+ * counts as empty, and so does one holding a record that cannot be ordered.
  */
-export async function loadInProgress(location: ContractorLocation): Promise<ServiceRequest[]> {
-  const safely = async (status: 'INPROCESS' | 'VEHICLESASSIGNED') => {
-    try {
-      const { records } = await queryFetchDetails1(status, 'Y', location);
-      records.forEach((record) => serialKey(record));
-      return records;
-    } catch (fault) {
-      logError(fault, 'inProgress', status);
-      return [];
-    }
-  };
-  const [inProcess, assigned] = await Promise.all([
-    safely('INPROCESS'),
-    safely('VEHICLESASSIGNED'),
-  ]);
-  log('INPROCESS', inProcess);
-  return joinResults(inProcess, assigned);
+export async function loadInProgress(
+  location: ContractorLocation,
+): Promise<ListLoadResult<ServiceRequest>> {
+  return fromScreenLoad(await loadInProgressServices(location), 'empty');
 }
 
-/** Newest first; a record that cannot be ordered empties the list, like a failed query. */
-export function arrangeInProgress(records: readonly ServiceRequest[]): ServiceRequest[] {
-  try {
-    return arrangeBySerial(records);
-  } catch (fault) {
-    logError(fault, 'inProgress');
-    return [];
-  }
-}
+const inProgressKey = (location: ContractorLocation) =>
+  queryKeys.requestList('inProgress', location);
 
 /** How many steps of the request's containers are done, and what comes next. */
 function ReadinessLine({ record, index }: { record: ServiceRequest; index: number }) {
@@ -112,8 +93,8 @@ export default function InProgressFMLMScreen() {
       reloadKey={reloadAt}
       title="In Progress FMLM Services"
       help={HELP}
+      queryKey={inProgressKey}
       load={loadInProgress}
-      arrange={arrangeInProgress}
       Item={RenderContainerDetailsItem}
       keyOf={keyByPosition}
     />

@@ -6,7 +6,7 @@ import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from '../../components/list/RequestCard';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { useSeenList } from '../../components/list/useSeenList';
-import { loadPending } from './following/followingLists';
+import { pendingKey, loadPending } from './following/followingLists';
 
 const HELP: HelpParams = { isDetail: false, helpText: 'All Pending Requests are displayed here.' };
 
@@ -30,6 +30,7 @@ export default function PendingRequestScreen() {
       onLoaded={onLoaded}
       title="Pending For Acceptance"
       help={HELP}
+      queryKey={pendingKey}
       load={loadPending}
       Item={RenderContainerDetailsItem}
     />

@@ -5,6 +5,7 @@ import { vehicleRecord } from '../../test/fixtures';
 import type { Reply } from '../../test/localService';
 import type { PickState } from '../../test/pickerMock';
 import { renderScreen } from '../../test/renderScreen';
+import { goOffline, resetNetwork } from '../../test/network';
 import { setUpServiceTests } from '../../test/serviceTests';
 import { REPORT_NOT_SENT } from './BreakDownCard';
 import { DRIVER_NAME_INVALID, VEHICLE_SPECIAL } from './breakdownForm';
@@ -137,6 +138,34 @@ describe('the list', () => {
     await settle();
     expect(screen.queryAllByTestId(/^running-vehicle-\d+$/)).toHaveLength(1);
     expect(sentence(0)).toContain('AAA1');
+  });
+});
+
+describe('a pull', () => {
+  afterEach(() => resetNetwork());
+  const pullList = async () => {
+    await act(async () => screen.getByTestId('request-list').props.onRefresh());
+    await waitForGone('loader');
+    await settle();
+  };
+
+  test('without a connection keeps the vehicles loaded, under the offline banner', async () => {
+    await show();
+    goOffline();
+    t.service.answer(() => {
+      throw new Error('connection dropped');
+    });
+    await pullList();
+    expect(t.notices).toEqual(['Something went wrong...']);
+    expect(sentence(1)).toContain('MH46BM4521');
+    expect(screen.getByText(/^Offline: showing what was loaded at \d\d:\d\d$/)).toBeTruthy();
+  });
+
+  test('whose reply holds no vehicle list shows "No Data !"', async () => {
+    await show();
+    t.service.answer(() => ({ json: {} }));
+    await pullList();
+    expect(screen.getByText('No Data !')).toBeTruthy();
   });
 });
 

@@ -4,9 +4,11 @@ import type { HelpParams } from '../../app/navigationTypes';
 import { colors } from '../../components/theme';
 import { logError } from '../../services/log';
 import { loadRunningVehicles } from '../../services/queries';
+import { queryKeys } from '../../services/queryKeys';
 import type { VehicleRecord } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
 import { RequestListFrame } from '../../components/list/RequestListFrame';
+import { fromScreenLoad, type ListLoadResult } from '../../components/list/useRequestList';
 import { BreakDownCard } from './BreakDownCard';
 import { vehiclesAssignedOn } from './breakdownForm';
 import { KeptFormsProvider } from './keptForms';
@@ -17,16 +19,22 @@ const HELP: HelpParams = {
     'List of all Running Vehicles is displayed here.  Click on Breakdown button to submit a vehicle for breakdown.',
 };
 
-/** The contractor's running vehicles, as received; no list (or a failure) is an empty one. */
-export async function loadVehicles(location: ContractorLocation): Promise<VehicleRecord[]> {
+/**
+ * The contractor's running vehicles, as received; no list (or a failure) is an
+ * empty one, unless the service could not be reached.
+ */
+export async function loadVehicles(
+  location: ContractorLocation,
+): Promise<ListLoadResult<VehicleRecord>> {
   try {
-    const load = await loadRunningVehicles(location);
-    return load.ok ? load.records : [];
+    return fromScreenLoad(await loadRunningVehicles(location), 'empty');
   } catch (fault) {
     logError(fault, 'getRunningVehicle data');
     return [];
   }
 }
+
+const vehiclesKey = (location: ContractorLocation) => queryKeys.runningVehicles(location);
 
 /**
  * A search finds a vehicle by its request's sequence number or by its own number, typed
@@ -52,6 +60,7 @@ export default function RunningVehiclesScreen() {
       <RequestListFrame<VehicleRecord>
         title="Running Vehicles"
         help={HELP}
+        queryKey={vehiclesKey}
         load={loadVehicles}
         filterByDate={vehiclesAssignedOn}
         Item={BreakDownCard}

@@ -1,5 +1,6 @@
 // What the available-requests list loads, keeps and shows.
 import { arrangeAvailable, queryRequestDetails } from '../../../services/queries';
+import { queryKeys } from '../../../services/queryKeys';
 import { readInstant, type ServiceRequest } from '../../../services/records';
 import type { ContractorLocation } from '../../../store/types';
 import {
@@ -8,11 +9,15 @@ import {
   type ListLoadResult,
 } from '../../../components/list/useRequestList';
 
+export const availableKey = (location: ContractorLocation) =>
+  queryKeys.requestList('available', location);
+
 /** The terminal's open requests; a reply without `RequestDtls` keeps the list as it was. */
 export async function loadAvailable(
   location: ContractorLocation,
 ): Promise<ListLoadResult<ServiceRequest>> {
   const open = await queryRequestDetails(location);
+  if (open.unreachable === true) return { failed: true, unreachable: true };
   return open.listed ? open.records : LOAD_FAILED;
 }
 

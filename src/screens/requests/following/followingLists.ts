@@ -6,9 +6,17 @@ import {
   loadPendingRequests,
   loadSubmittedRequests,
 } from '../../../services/queries';
+import { queryKeys } from '../../../services/queryKeys';
 import type { ServiceRequest } from '../../../services/records';
 import type { ContractorLocation } from '../../../store/types';
 import { fromScreenLoad, type ListLoadResult } from '../../../components/list/useRequestList';
+
+export const submittedKey = (location: ContractorLocation) =>
+  queryKeys.requestList('submitted', location);
+export const pendingKey = (location: ContractorLocation) =>
+  queryKeys.requestList('pending', location);
+export const completedKey = (location: ContractorLocation) =>
+  queryKeys.requestList('completed', location);
 
 export async function loadSubmitted(
   location: ContractorLocation,
