@@ -267,6 +267,19 @@ describe('while the service cannot be reached', () => {
   });
 });
 
+test('a list left during its load loads afresh when opened again; the late reply changes nothing', async () => {
+  const { load, reply } = controlledLoad();
+  const { navigation } = renderFrame(load, {}, 'menu');
+  await act(async () => navigation.navigate('screen' as never));
+  await act(async () => navigation.goBack());
+  await act(async () => navigation.navigate('screen' as never));
+  expect(load).toHaveBeenCalledTimes(2);
+  await reply([rec('00000888')]);
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await reply(ABC);
+  expect(shown()).toEqual(['101', '202', '303']);
+});
+
 describe('search and date filter', () => {
   async function loaded() {
     const { load, reply } = controlledLoad();

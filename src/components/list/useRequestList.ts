@@ -199,7 +199,7 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   const fromEmpty = useRef(true);
 
   const fetchList = useCallback(
-    async ({ client, queryKey }: QueryFunctionContext): Promise<LoadedList<T>> => {
+    async ({ client, queryKey, signal }: QueryFunctionContext): Promise<LoadedList<T>> => {
       const emptyFirst = fromEmpty.current;
       fromEmpty.current = false;
       const { load, arrange } = sourceRef.current;
@@ -214,6 +214,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
         logError(fault, 'list load');
         return refused();
       }
+      // Left by its screen (which the signal says): opened again, the screen loads afresh.
+      if (signal.aborted) throw new ListNotLoaded();
       if (isLoadFailure(result)) {
         // Unreachable: the last list loaded stays; without one, what did come.
         if (result.unreachable === true && client.getQueryData(queryKey) !== undefined) {
