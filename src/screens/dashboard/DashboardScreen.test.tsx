@@ -256,6 +256,25 @@ test.each<[string, () => Reply, string[]]>([
   },
 );
 
+test('a reload that cannot reach the service keeps the terminals to pick from', async () => {
+  const { store } = show({ selected_location: TERMINALS[4] });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  listReply = () => {
+    throw new Error('connection dropped');
+  };
+  await openPicker();
+  fireEvent.press(screen.getByTestId('terminal-PPG'));
+  fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
+  await waitFor(() => expect(calls(LIST_PATH)).toHaveLength(2));
+  await settled();
+  expect(t.notices).toEqual(['Something went wrong...']);
+  expect(store.getState().AuthReducer.selected_location).toEqual(TERMINALS[1]);
+  expect(calls(DETAILS_PATH)).toHaveLength(1);
+  await openPicker();
+  expect(offeredNames()).toEqual(['ICD TUGHLAKABAD NORTH1', 'DADRI']);
+});
+
 test('an empty list leaves no terminal chosen and asks the details without a location', async () => {
   listReply = () => ({ json: { CntrLocBidderInfo: [] } });
   const { store } = show({ selected_location: terminal('DDL', 'DADRI') });

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { type QueryFunctionContext, useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,6 +21,8 @@ import {
 } from '../../components';
 import { fetchTerminals, terminalsOf } from '../../services/dravik';
 import { logError } from '../../services/log';
+import { queryKeys } from '../../services/queryKeys';
+import { isFailure, outcomeUnknown } from '../../services/transport';
 import { type RootState, selectedLocation, useAppDispatch, useAppSelector } from '../../store';
 import { isRecord } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
@@ -36,45 +39,76 @@ import {
 
 type Tab = 'exim' | 'domestic';
 
+/** One reply of the terminal list query, and the user it was asked for. */
+interface TerminalsReply {
+  result: Parameters<typeof terminalsOf>[0] | undefined;
+  userId: string | undefined;
+}
+
+/** A load that could not reach the service while a list was held: that list stays. */
+class TerminalsNotLoaded extends Error {}
+
+async function loadTerminals(
+  { client, queryKey }: QueryFunctionContext,
+  userId: string | undefined,
+): Promise<TerminalsReply> {
+  const result = await fetchTerminals({ pEmail: userId });
+  if (isFailure(result) && outcomeUnknown(result) && client.getQueryData(queryKey) !== undefined) {
+    throw new TerminalsNotLoaded();
+  }
+  return { result, userId };
+}
+
+/** The terminal records of a reply; undefined when it holds no list. */
+function terminalRecords(reply: TerminalsReply | undefined): ContractorLocation[] | undefined {
+  if (reply?.result === undefined || reply.result === null) return undefined;
+  return terminalsOf(reply.result)?.filter((t): t is ContractorLocation => isRecord(t));
+}
+
 export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>) {
   useLastLookChecks();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const client = useQueryClient();
   const userData = useAppSelector((s) => s.AuthReducer.userData);
   const chosen = useAppSelector((s) => s.AuthReducer.selected_location);
   const contractor = useAppSelector((s) => s.AuthReducer.contractor_info);
 
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [terminals, setTerminals] = useState<ContractorLocation[]>([]);
   const [tab, setTab] = useState<Tab>('exim');
-  const [loading, setLoading] = useState(true);
 
   const userId = userData ? userData.userId : undefined;
   const locCode = chosen?.locCode;
 
-  // Loads the terminals whenever the chosen terminal's code changes.
+  // The terminal list, loaded when the screen is first shown and whenever the
+  // chosen terminal's code changes; the loader shows while it loads.
+  const terminalsQuery = useQuery({
+    queryKey: queryKeys.terminals(userId ?? ''),
+    queryFn: (context) => loadTerminals(context, userId),
+    gcTime: Infinity,
+    refetchOnReconnect: false,
+    structuralSharing: false,
+  });
+  const { refetch } = terminalsQuery;
+  const shownCode = useRef(locCode);
   useEffect(() => {
-    let current = true;
-    // Each run shows the loader until its own answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    fetchTerminals({ pEmail: userId }).then((result) => {
-      if (!current) return;
-      setLoading(false);
-      try {
-        applyTerminals(result);
-      } catch (failure) {
-        logError(failure, 'getUserDynamicLocation');
-      }
-    });
-    function applyTerminals(result: Parameters<typeof terminalsOf>[0]) {
-      if (result === undefined || result === null) return;
-      const received = terminalsOf(result);
-      const list = received?.filter((t): t is ContractorLocation => isRecord(t));
-      setTerminals(list ?? []);
+    if (Object.is(shownCode.current, locCode)) return;
+    shownCode.current = locCode;
+    void refetch();
+  }, [locCode, refetch]);
+  const loading = terminalsQuery.isFetching;
+  const reply = terminalsQuery.isFetchedAfterMount ? terminalsQuery.data : undefined;
+  const terminals = useMemo(() => terminalRecords(reply) ?? [], [reply]);
+
+  // Each reply keeps a terminal chosen and loads the contractor details for it.
+  useEffect(() => {
+    if (reply === undefined || reply.result === undefined || reply.result === null) return;
+    try {
+      const received = terminalsOf(reply.result);
+      const list = terminalRecords(reply);
       // Entries but not one terminal record among them: the reply holds no list to go by.
       if (!list || (list.length === 0 && received?.length !== 0)) {
-        logError(result, 'getUserDynamicLocation data');
+        logError(reply.result, 'getUserDynamicLocation data');
         return;
       }
       let choice = store.getState().AuthReducer.selected_location;
@@ -83,23 +117,24 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
         selectedLocation(dispatch, choice);
       }
       const wantedCode = choice?.locCode;
+      const { userId: askedFor } = reply;
       void contractorInfo(
-        { contractor: userId, location: wantedCode ?? list[0]?.locCode },
+        client,
+        { contractor: askedFor, location: wantedCode ?? list[0]?.locCode },
         dispatch,
         () => {
           const now = store.getState().AuthReducer;
           return (
             now.selected_location?.locCode === wantedCode &&
             now.userData !== '' &&
-            now.userData.userId === userId
+            now.userData.userId === askedFor
           );
         },
       );
+    } catch (failure) {
+      logError(failure, 'getUserDynamicLocation');
     }
-    return () => {
-      current = false;
-    };
-  }, [locCode, userId, dispatch, store]);
+  }, [reply, client, dispatch, store]);
 
   const shownName = stripName(chosen);
   const tiles =
