@@ -10,6 +10,7 @@ import { afterInput, type AfterInputSlot } from '../platform/afterInput';
 import { useReloadOnReconnect } from '../useOnline';
 import { filterDataByDate } from '../../services/helpers';
 import { logError } from '../../services/log';
+import { OutOfReach } from '../../services/outOfReach';
 import { useAppSelector } from '../../store';
 import type { ContractorLocation } from '../../store/types';
 import { listKeys } from './listKeys';
@@ -219,7 +220,7 @@ export function useRequestList<T>(source: RequestListSource<T>) {
       if (isLoadFailure(result)) {
         // Unreachable: the last list loaded stays; without one, what did come.
         if (result.unreachable === true && client.getQueryData(queryKey) !== undefined) {
-          throw new ListNotLoaded();
+          throw new OutOfReach(undefined);
         }
         if (result.records === undefined) return refused();
         result = result.records;

@@ -275,6 +275,16 @@ test('a reload that cannot reach the service keeps the terminals to pick from', 
   expect(offeredNames()).toEqual(['ICD TUGHLAKABAD NORTH1', 'DADRI']);
 });
 
+test('a first terminal whose code is no text is chosen, and the list is asked for once', async () => {
+  listReply = () => ({ json: { CntrLocBidderInfo: [{ locCode: ['TKD'], locName: 7 }] } });
+  const { store } = show();
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(calls(LIST_PATH)).toHaveLength(1);
+  expect(store.getState().AuthReducer.selected_location).toEqual({ locCode: ['TKD'], locName: 7 });
+});
+
 test('an empty list leaves no terminal chosen and asks the details without a location', async () => {
   listReply = () => ({ json: { CntrLocBidderInfo: [] } });
   const { store } = show({ selected_location: terminal('DDL', 'DADRI') });

@@ -21,6 +21,7 @@ import {
 } from '../../components';
 import { fetchTerminals, terminalsOf } from '../../services/dravik';
 import { logError } from '../../services/log';
+import { OutOfReach } from '../../services/outOfReach';
 import { queryKeys } from '../../services/queryKeys';
 import { isFailure, outcomeUnknown } from '../../services/transport';
 import { type RootState, selectedLocation, useAppDispatch, useAppSelector } from '../../store';
@@ -45,16 +46,14 @@ interface TerminalsReply {
   userId: string | undefined;
 }
 
-/** A load that could not reach the service while a list was held: that list stays. */
-class TerminalsNotLoaded extends Error {}
-
 async function loadTerminals(
   { client, queryKey }: QueryFunctionContext,
   userId: string | undefined,
 ): Promise<TerminalsReply> {
   const result = await fetchTerminals({ pEmail: userId });
   if (isFailure(result) && outcomeUnknown(result) && client.getQueryData(queryKey) !== undefined) {
-    throw new TerminalsNotLoaded();
+    // The list held stays.
+    throw new OutOfReach(undefined);
   }
   return { result, userId };
 }
@@ -78,7 +77,9 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
   const [tab, setTab] = useState<Tab>('exim');
 
   const userId = userData ? userData.userId : undefined;
-  const locCode = chosen?.locCode;
+  // Only a text names a terminal: a code of another kind (a new object in each reply)
+  // must not count as a change.
+  const locCode = typeof chosen?.locCode === 'string' ? chosen.locCode : undefined;
 
   // The terminal list, loaded when the screen is first shown and whenever the
   // chosen terminal's code changes; the loader shows while it loads.
