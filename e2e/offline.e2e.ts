@@ -95,3 +95,68 @@ test('offline: a list stays readable, and loads again by itself, once, when the 
   await page.waitForTimeout(1500);
   expect(await loads()).toBe(before + 1);
 });
+
+test('offline: the in-progress list and the running vehicles stay readable after a failed reload, and when opened again', async ({
+  app: page,
+  context,
+}) => {
+  const visibleId = (id: string) => page.getByTestId(id).filter({ visible: true });
+  const banner = visibleId('offline-banner');
+  const back = () => visibleId('header-back').click();
+  const service = page.locator('[data-testid^="in-progress-item-"]').filter({ visible: true });
+  const vehicle = page
+    .locator('[data-testid^="running-vehicle-"]')
+    .filter({ visible: true, hasText: 'MH46BM4521' });
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'running-vehicles', 'Running Vehicles');
+  await expect(vehicle).toHaveCount(1);
+  await back();
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  const count = await service.count();
+  expect(count).toBeGreaterThan(0);
+  await expect(service.filter({ hasText: '00000616' })).toHaveCount(1);
+
+  await context.setOffline(true);
+  await visibleId('header-reload').click();
+  await expect(page.getByText('Something went wrong...').last()).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(banner).toHaveText(/Offline: showing what was loaded at \d\d:\d\d$/);
+  await expect(service).toHaveCount(count);
+  await expect(page.getByText('No Data !', { exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+  await settled(page);
+  await keepScreenshot(page, 'offline-list-kept');
+
+  // Opened again from the menu, each list shows what the session last loaded.
+  await back();
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  await expect(service.filter({ hasText: '00000616' })).toHaveCount(1);
+  await back();
+  await openServiceList(page, 'running-vehicles', 'Running Vehicles');
+  await expect(banner).toBeVisible();
+  await expect(vehicle).toHaveCount(1);
+  await visibleId('header-reload').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(vehicle).toHaveCount(1);
+
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(vehicle).toHaveCount(1);
+});
+
+test('a reload whose connection drops keeps the list it showed', async ({ app: page, sim }) => {
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'complete-request', 'Completed FMLM Services');
+  const services = page.locator('[data-testid^="completed-item-"]').filter({ visible: true });
+  const count = await services.count();
+  expect(count).toBeGreaterThan(0);
+  // Chromium resends on each idle connection it holds: drop those resends too.
+  await sim.control('fault', { endpoint: 'fetchDetails1', fault: 'drop', count: 7 });
+  await page.getByTestId('header-reload').filter({ visible: true }).click();
+  await expect(page.getByText('Something went wrong...').last()).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(services).toHaveCount(count);
+});
