@@ -122,3 +122,36 @@ test('choose a shipping line and see it on the card after the reload', async ({ 
   await settled(page);
   await keepScreenshot(page, 'shipping-line-stored');
 });
+
+test('offline, the document downloaded earlier opens again from the section opened anew', async ({
+  app: page,
+  context,
+}) => {
+  const card = await openService(page, '616');
+  const toggle = card.locator('[data-testid$="-documents-toggle"]');
+  await toggle.click();
+  const first = page.waitForEvent('download');
+  await card.getByTestId('document-3-download').click();
+  const bytes = readFileSync(await (await first).path());
+  await expect(page.getByText('File downloaded successfully.')).toBeVisible();
+
+  await toggle.click();
+  await expect(card.getByTestId('document-3')).toHaveCount(0);
+  await context.setOffline(true);
+  await toggle.click();
+  // Out of reach, every kind keeps this session's answer: no alert, the same rows.
+  await expect(card.locator('[data-testid^="document-"][data-testid$="-download"]')).toHaveCount(3);
+  await expect(page.getByText('Document Not Available!')).toHaveCount(0);
+
+  const again = page.waitForEvent('download');
+  await card.getByTestId('document-3-download').click();
+  const copy = await again;
+  expect(copy.suggestedFilename()).toBe(`${CONTAINER_ID}Transporter.pdf`);
+  expect(readFileSync(await copy.path()).equals(bytes)).toBe(true);
+  await expect(
+    page.getByText(/^No network: opened the copy downloaded at \d\d:\d\d$/).last(),
+  ).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await settled(page);
+  await keepScreenshot(page, 'documents-offline-copy');
+});

@@ -16,6 +16,7 @@ import { DownloadButtons } from './DownloadButtons';
 import { freshDocuments, faults } from '../../../test/fakeFileSystem';
 import { renderScreen } from '../../../test/renderScreen';
 import { goOffline, resetNetwork } from '../../../test/network';
+import { waitForGone } from '../../../test/waitForGone';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({
@@ -221,7 +222,7 @@ describe('download', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('document-2-download'));
     });
-    await waitFor(() => expect(screen.queryByTestId('document-1-share')).toBeNull());
+    await waitForGone('document-1-share');
     jest.mocked(Sharing.shareAsync).mockClear();
     await act(async () => {
       fireEvent.press(screen.getByTestId('document-2-share'));
