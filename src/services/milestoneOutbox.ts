@@ -3,7 +3,7 @@
 import { updateMilestone } from './dravik';
 import type { OutboxEntry, OutboxService } from './outbox';
 import { findService, queryFetchDetails1, type QueryTerminal } from './queries';
-import { containersOf, isRecord, readInstant, type ServiceRequest } from './records';
+import { containersOf, readInstant, type ServiceRequest } from './records';
 
 /** The notice of a waiting time that the service refused. */
 export function refusedNotice(milestoneLabel: string, timeText: string): string {
@@ -11,10 +11,8 @@ export function refusedNotice(milestoneLabel: string, timeText: string): string 
 }
 
 function recordedIn(request: ServiceRequest | undefined, entry: OutboxEntry): number | null {
-  const container = containersOf(request).find(
-    (c) => isRecord(c) && c.containerDtlId === entry.containerDtlId,
-  );
-  if (!isRecord(container)) return null;
+  const container = containersOf(request).find((c) => c.containerDtlId === entry.containerDtlId);
+  if (container === undefined) return null;
   return readInstant(container[entry.milestone]) ?? null;
 }
 

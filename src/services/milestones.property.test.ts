@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 
 import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 import { oddValue, spoiled, spoiledRequest, swapNils } from '../test/arbitraries';
-import { awardedContainer } from '../test/fixtures';
+import { awardedContainer, readContainer, readRequest } from '../test/fixtures';
+import { readContainers } from './readRecords';
 import {
   checkMilestone,
   MILESTONE_KEYS,
@@ -62,7 +63,9 @@ const service = fc
   });
 
 /** Everything the rules say about one container. */
-function rules(request: unknown, container: unknown, chosenMs: number) {
+function rules(sentRequest: unknown, sentContainer: unknown, chosenMs: number) {
+  const request = readRequest(sentRequest);
+  const container = readContainer(sentContainer);
   const kind = serviceKind(request);
   return {
     case: kind.case,
@@ -112,7 +115,9 @@ test('shipping line, vehicle form and status readers take any value', () => {
       expect(usableLines(lines).every((l) => typeof l.slineNam === 'string')).toBe(true);
       const notice = vehicleStatusNotice({ Status: v });
       expect(notice === undefined || typeof notice === 'string').toBe(true);
-      expect(() => vehicleBodyOf(r, v, EMPTY_VEHICLE_VALUES)).not.toThrow();
+      const body = () =>
+        vehicleBodyOf(readRequest(r), readContainers([v])[0], EMPTY_VEHICLE_VALUES);
+      expect(body).not.toThrow();
     }),
   );
   for (const none of [null, { ...NIL }, 'N', 'N-', undefined])

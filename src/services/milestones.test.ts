@@ -1,4 +1,5 @@
-import { SERVICE_TYPE_DESCRIPTIONS as D } from './records';
+import { readRequest } from '../test/fixtures';
+import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 
 import {
   checkMilestone,
@@ -81,12 +82,12 @@ function fixture(name: CaseName, times: Times = {}, vehicleAt: string | null = '
           { vehicleNum: 'UP14EU12', timeCreated: at(vehicleAt) },
           { vehicleNum: 'UP14EU12', timeCreated: at('11:58:00') },
         ];
-  const request = {
+  const request = readRequest({
     ...REQUESTS[name],
     requestToContainers: { ContainerDtls: [container] },
     requestToVehicles: { VehicleDtls: vehicles },
-  };
-  return { request, container };
+  });
+  return { request, container: request.requestToContainers.ContainerDtls[0] };
 }
 
 describe('service cases and their sections', () => {
@@ -159,7 +160,7 @@ describe('"Update" preconditions', () => {
 
   test('the null marker counts as not recorded', () => {
     const { request, container } = fixture('importReturn');
-    const marked = { ...container, factoryIn: { '@nil': 'true' } };
+    const marked = { ...container, factoryIn: NIL };
     expect(updatePrecondition('factoryOut', serviceKind(request), marked)).toBe(
       'Please Enter Factory In Time',
     );
@@ -317,7 +318,7 @@ describe('times and bodies', () => {
     const { request, container } = fixture('importReturn', {}, '10:05:30');
     expect(vehicleAssignedTime(request, container)).toBe(ms('10:05:30'));
     expect(
-      vehicleAssignedTime({ ...request, requestToVehicles: { '@nil': 'true' } }, container),
+      vehicleAssignedTime(readRequest({ ...request, requestToVehicles: NIL }), container),
     ).toBeUndefined();
     expect(
       vehicleAssignedTime(request, { ...container, assignedVehicleNum: 'NONE' }),

@@ -2,7 +2,12 @@
 // rows its containers show, the precondition of each "Update" button, the
 // checks of each operation, and the body sent.
 import { endpoints } from './endpoints';
-import { isRecord, readInstant, SERVICE_TYPE_DESCRIPTIONS } from './records';
+import {
+  type ContainerRecord,
+  readInstant,
+  SERVICE_TYPE_DESCRIPTIONS,
+  type ServiceRequest,
+} from './records';
 import { twoDigits } from './helpers';
 
 export type MilestoneKey = 'factoryIn' | 'factoryOut' | 'terminalIn' | 'terminalOut' | 'dropIn';
@@ -100,9 +105,14 @@ export interface ServiceKind {
 
 const D = SERVICE_TYPE_DESCRIPTIONS;
 
+/** The members that decide a request's service case. */
+export type CaseMembers = Partial<
+  Pick<ServiceRequest, 'serviceType' | 'imporexp' | 'serviceTypeDescription'>
+>;
+
 /** The case of a request, decided by exact texts. */
-export function serviceKind(request: unknown): ServiceKind {
-  const r = isRecord(request) ? request : {};
+export function serviceKind(request: CaseMembers | undefined): ServiceKind {
+  const r: CaseMembers = request ?? {};
   const type = r.serviceType;
   const io = r.imporexp;
   const description = r.serviceTypeDescription;
@@ -187,25 +197,25 @@ export function milestoneSections(kind: ServiceKind): MilestoneSection[] {
 // Times
 
 /** The recorded time of a milestone in ms, or undefined while it is not recorded. */
-export function recordedTime(container: unknown, key: MilestoneKey): number | undefined {
-  if (!isRecord(container)) return undefined;
-  return readInstant(container[MILESTONES[key].member]);
+export function recordedTime(
+  container: Partial<ContainerRecord> | undefined,
+  key: MilestoneKey,
+): number | undefined {
+  return container && readInstant(container[MILESTONES[key].member]);
 }
 
 /**
  * When the container's vehicle was assigned: `timeCreated` of the first vehicle
  * record of the request with the container's vehicle number.
  */
-export function vehicleAssignedTime(request: unknown, container: unknown): number | undefined {
-  if (!isRecord(request) || !isRecord(container)) return undefined;
-  const vehicleNum = container.assignedVehicleNum;
+export function vehicleAssignedTime(
+  request: Partial<ServiceRequest> | undefined,
+  container: Partial<ContainerRecord> | undefined,
+): number | undefined {
+  const vehicleNum = container?.assignedVehicleNum;
   // A container without a vehicle number matches no vehicle line.
   if (typeof vehicleNum !== 'string') return undefined;
-  const wrapper = request.requestToVehicles;
-  const list = isRecord(wrapper) ? wrapper.VehicleDtls : undefined;
-  if (!Array.isArray(list)) return undefined;
-  const vehicle = list.find((v: unknown) => isRecord(v) && v.vehicleNum === vehicleNum) as
-    Record<string, unknown> | undefined;
+  const vehicle = request?.requestToVehicles?.VehicleDtls.find((v) => v.vehicleNum === vehicleNum);
   return vehicle ? readInstant(vehicle.timeCreated) : undefined;
 }
 
@@ -239,7 +249,7 @@ export const ALERT_TITLE = 'Alert';
 export function updatePrecondition(
   key: MilestoneKey,
   kind: ServiceKind,
-  container: unknown,
+  container: Partial<ContainerRecord> | undefined,
 ): string | undefined {
   const recorded = (k: MilestoneKey) => recordedTime(container, k) !== undefined;
   switch (key) {
@@ -282,8 +292,8 @@ export const NOTICES = {
 export interface CheckInput {
   /** The chosen time in ms (seconds are dropped here). */
   chosenMs: number;
-  request: unknown;
-  container: unknown;
+  request: ServiceRequest | undefined;
+  container: Partial<ContainerRecord> | undefined;
 }
 
 /**

@@ -1,11 +1,20 @@
 import { containerDetailRows, driverShown } from '../screens/service-details/containerCardRules';
 import { containerRows } from '../screens/quote/quoteRules';
 import { requestDetailRows } from '../screens/requests/frame/requestDetails';
-import { awardedContainer, awardedRequest, openRequest, vehicleRecord } from '../test/fixtures';
+import {
+  awardedContainer,
+  awardedRequest,
+  openRequest,
+  readRequest,
+  vehicleRecord,
+} from '../test/fixtures';
 import { readContainers, readRequests, readVehicles } from './readRecords';
-import { NIL } from './records';
+import { NIL, type ServiceRequest } from './records';
 
 type Loose = Record<string, unknown>;
+
+/** A record as sent, handed to a rule as it was before replies were read. */
+const unread = (record: object) => record as unknown as ServiceRequest;
 
 const oneRequest = (record: unknown) => readRequests([record])[0] as unknown as Loose;
 const oneContainer = (record: unknown) => readContainers([record])[0] as unknown as Loose;
@@ -41,7 +50,7 @@ describe('reading request and vehicle lists', () => {
   test('items that are not records are left out, the others kept in order', () => {
     const a = openRequest({ sequenceNum: 'A' });
     const b = openRequest({ sequenceNum: 'B' });
-    expect(readRequests([a, null, 'x', [a], b, 5])).toEqual([a, b]);
+    expect(readRequests([a, null, 'x', [a], NIL, b, 5])).toEqual([a, b]);
     const containers = [awardedContainer(), 7, awardedContainer({ containerDtlId: 2 })];
     const request = oneRequest(
       openRequest({ requestToContainers: { ContainerDtls: containers } as never }),
@@ -120,8 +129,8 @@ describe('what the screens show of odd scalars does not change by reading', () =
   test.each(requestMembers)('request %s', (member) => {
     for (const value of scalars) {
       const sent = { ...openRequest(), [member]: value };
-      const shown = requestDetailRows(oneRequest(sent));
-      expect({ value, shown }).toEqual({ value, shown: requestDetailRows(sent) });
+      const shown = requestDetailRows(readRequest(sent));
+      expect({ value, shown }).toEqual({ value, shown: requestDetailRows(unread(sent)) });
     }
   });
 
@@ -131,8 +140,8 @@ describe('what the screens show of odd scalars does not change by reading', () =
         ContainerDtls: [awardedContainer({ containerSize: '20' as never }), awardedContainer()],
       },
     });
-    const rows = requestDetailRows(oneRequest(sent));
-    expect(rows).toEqual(requestDetailRows(sent));
+    const rows = requestDetailRows(readRequest(sent));
+    expect(rows).toEqual(requestDetailRows(unread(sent)));
     expect(rows.find((r) => r.label === "No. of 20' Container(s)")?.value).toBe('1');
   });
 });

@@ -46,12 +46,15 @@ function readMembers(record: Plain, nested: ReadonlyMap<string, MemberReader>): 
   return copy ?? record;
 }
 
-/** The items that are records, each read; the same list when nothing changes. */
+/**
+ * The items that are records, each read; the same list when nothing changes.
+ * The null marker in an item's place is no record, as JSON null is not.
+ */
 function readList<T>(list: readonly unknown[], item: (record: Plain) => Plain): T[] {
   let changed = false;
   const read: Plain[] = [];
   for (const value of list) {
-    if (!isRecord(value)) {
+    if (!isRecord(value) || isNilMarker(value)) {
       changed = true;
       continue;
     }

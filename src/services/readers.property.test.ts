@@ -12,7 +12,7 @@ import {
   documentContent,
   documentFound,
 } from './dravik';
-import { awardedContainer, terminalFixture } from '../test/fixtures';
+import { awardedContainer, readRequest, terminalFixture } from '../test/fixtures';
 import {
   DocumentRefusal,
   DOCUMENT_KINDS,
@@ -51,19 +51,20 @@ import {
   spoiledTerminal,
   swapNils,
 } from '../test/arbitraries';
+import { readRequests } from './readRecords';
 import { configureTransport, type ReplyLike } from './transport';
 
-const requests = fc.array(spoiledRequest, { maxLength: 6 }) as unknown as fc.Arbitrary<
-  ServiceRequest[]
->;
+/** Spoiled lists as a reply sends them; the list rules see them as read. */
+const sentRequests = fc.array(spoiledRequest, { maxLength: 6 });
+const requests: fc.Arbitrary<ServiceRequest[]> = sentRequests.map(readRequests);
 const terminal = fc.oneof(fc.constant(terminalFixture), spoiledTerminal, fc.constant(undefined));
 
 /** What a reply may parse to: any JSON value, an envelope of spoiled records, or odd members. */
 const reply: fc.Arbitrary<unknown> = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
   fc.constant(null),
-  requests.map((list) => ({ RequestDtls: list })),
-  requests.map((list) => ({ VehicleDtls: list })),
+  sentRequests.map((list) => ({ RequestDtls: list })),
+  sentRequests.map((list) => ({ VehicleDtls: list })),
   oddValue.map((value) => ({ RequestDtls: value, VehicleDtls: value })),
 );
 
@@ -113,13 +114,14 @@ describe('list rules over spoiled records', () => {
 
   test('own quote and container counts read the null marker and JSON null alike', () => {
     fc.assert(
-      fc.property(spoiledRequest, terminal, (request, t) => {
+      fc.property(spoiledRequest, terminal, (sent, t) => {
+        const request = readRequest(sent);
         const quoted = outcome(() => hasOwnQuote(request, t ?? {}));
         if ('threw' in quoted) expect(quoted.threw).toBeInstanceOf(RecordFault);
         const counts = containerCounts(request);
         expect(counts.twenty + counts.forty).toBeLessThanOrEqual(containersOf(request).length);
         for (const toMarker of [true, false]) {
-          const swapped = swapNils(request, toMarker);
+          const swapped = readRequest(swapNils(sent, toMarker));
           expect(outcome(() => hasOwnQuote(swapped, t ?? {}))).toEqual(quoted);
           expect(containerCounts(swapped)).toEqual(counts);
         }

@@ -1,3 +1,4 @@
+import { readRequest } from '../test/fixtures';
 import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 
 import { serviceKind } from './milestones';
@@ -126,10 +127,11 @@ describe('readiness of a container', () => {
 });
 
 describe('readiness of a request', () => {
-  const request = (containers: unknown) => ({
-    ...CASES[1].request,
-    requestToContainers: { ContainerDtls: containers },
-  });
+  const request = (containers: unknown) =>
+    readRequest({
+      ...CASES[1].request,
+      requestToContainers: { ContainerDtls: containers },
+    });
 
   test.each([
     {

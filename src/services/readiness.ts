@@ -1,6 +1,6 @@
 // How far a container is on its way: the steps its service asks for, in order, and
 // which of them are done. Drawn under each container card and summed on the list.
-import { containerRecords, isRecord } from './records';
+import { type ContainerRecord, containersOf, type ServiceRequest } from './records';
 import { hasShippingLine } from './shippingLines';
 import {
   MILESTONES,
@@ -33,15 +33,14 @@ export interface Readiness {
 }
 
 /** A vehicle is assigned when `assignedVehicleNum` holds a number other than "N". */
-export function vehicleAssigned(container: unknown): boolean {
-  if (!isRecord(container)) return false;
+export function vehicleAssigned(container: Partial<ContainerRecord>): boolean {
   const num = container.assignedVehicleNum;
   return typeof num === 'string' && num.trim() !== '' && num !== 'N';
 }
 
-function stepDone(key: ReadinessStepKey, container: unknown): boolean {
+function stepDone(key: ReadinessStepKey, container: Partial<ContainerRecord>): boolean {
   if (key === 'vehicle') return vehicleAssigned(container);
-  if (key === 'shippingLine') return isRecord(container) && hasShippingLine(container.liveLoc);
+  if (key === 'shippingLine') return hasShippingLine(container.liveLoc);
   return recordedTime(container, key) !== undefined;
 }
 
@@ -57,7 +56,7 @@ function stepLabel(key: ReadinessStepKey): string {
  * section records one).
  */
 export function containerReadiness(
-  container: unknown,
+  container: Partial<ContainerRecord>,
   kind: ServiceKind,
   documents?: number,
 ): Readiness {
@@ -86,12 +85,12 @@ export interface RequestReadiness {
 }
 
 /** The steps of every container of a request, summed. */
-export function requestReadiness(request: unknown): RequestReadiness {
+export function requestReadiness(request: ServiceRequest): RequestReadiness {
   const kind = serviceKind(request);
   let done = 0;
   let total = 0;
   let next: ReadinessStep | undefined;
-  for (const container of containerRecords(request)) {
+  for (const container of containersOf(request)) {
     const r = containerReadiness(container, kind);
     done += r.done;
     total += r.steps.length;

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { awardedRequest, openRequest, quoteRecord, terminalFixture } from '../test/fixtures';
+import {
+  awardedRequest,
+  openRequest,
+  quoteRecord,
+  readRequest,
+  terminalFixture,
+} from '../test/fixtures';
 import {
   bidWindowOpen,
   containerCounts,
@@ -11,8 +17,10 @@ import {
   lastEightKey,
   lastFiveKey,
   NIL,
+  type Numbered,
   orderBy,
   RecordFault,
+  type Sent,
   serialKey,
 } from './records';
 
@@ -64,7 +72,7 @@ describe('missing values', () => {
 });
 
 describe('ordering keys', () => {
-  const rec = (sequenceNum: unknown) => ({ sequenceNum });
+  const rec = (sequenceNum: Sent<string>): Numbered => ({ sequenceNum });
 
   test.each([
     ['00KKUX24061800000620', 24061800000620n, 620n, 620n],
@@ -167,7 +175,7 @@ describe('own-quote test', () => {
       true,
     ],
   ])('%s: %s', (_label, request, expected) => {
-    expect(hasOwnQuote(request, terminalFixture)).toBe(expected);
+    expect(hasOwnQuote(readRequest(request), terminalFixture)).toBe(expected);
   });
 
   test('an empty terminal never owns a quote, even one with an empty e-mail', () => {
@@ -181,7 +189,7 @@ describe('own-quote test', () => {
     ['a wrapper that is a list', [quoteRecord()]],
   ])('a quote list of another shape (%s) is a RecordFault', (_label, quotes) => {
     expect(() =>
-      hasOwnQuote(openRequest({ quoteToQuotes: quotes as never }), terminalFixture),
+      hasOwnQuote(readRequest(openRequest({ quoteToQuotes: quotes as never })), terminalFixture),
     ).toThrow(RecordFault);
   });
 });
@@ -198,10 +206,6 @@ describe('open-request test', () => {
     ['not a time', endMs, true],
   ])('closing %j at %i: open %s', (quoteSubmitEndTime, now, open) => {
     expect(bidWindowOpen({ quoteSubmitEndTime }, now)).toBe(open);
-  });
-
-  test.each([null, 'text', 7])('a request %j that is no record is a RecordFault', (request) => {
-    expect(() => bidWindowOpen(request, endMs)).toThrow(RecordFault);
   });
 });
 
@@ -226,7 +230,7 @@ describe('container counts and joins', () => {
     ['no ContainerDtls', { requestToContainers: {} }, { twenty: 0, forty: 0 }],
     ['the null marker', { requestToContainers: NIL }, { twenty: 0, forty: 0 }],
   ])('%s', (_label, request, counts) => {
-    expect(containerCounts(request)).toEqual(counts);
+    expect(containerCounts(readRequest(request))).toEqual(counts);
   });
 
   test('joining keeps the order of the queries and every duplicate', () => {

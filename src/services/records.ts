@@ -327,8 +327,7 @@ export interface QuoteOwner {
  * same `contractor` code, and `contractorEmail` upper-cased equal to `empEmail`.
  * Throws RecordFault for a quote list of another shape.
  */
-export function hasOwnQuote(request: unknown, owner: QuoteOwner): boolean {
-  if (!isRecord(request)) throw new RecordFault('request is not a record');
+export function hasOwnQuote(request: ServiceRequest, owner: QuoteOwner): boolean {
   const quotes = request.quoteToQuotes;
   if (isNil(quotes)) return false;
   if (!isRecord(quotes)) throw new RecordFault('quoteToQuotes is not a record');
@@ -337,9 +336,8 @@ export function hasOwnQuote(request: unknown, owner: QuoteOwner): boolean {
   if (!Array.isArray(list)) throw new RecordFault('QuoteSubmittedDtls is not a list');
   const { cntrCode, empEmail } = owner;
   if (typeof cntrCode !== 'string' || typeof empEmail !== 'string' || empEmail === '') return false;
-  return list.some(
-    (quote: unknown) =>
-      isRecord(quote) &&
+  return (list as QuoteRecord[]).some(
+    (quote) =>
       quote.contractor === cntrCode &&
       typeof quote.contractorEmail === 'string' &&
       quote.contractorEmail !== '' &&
@@ -358,18 +356,21 @@ export function readInstant(value: unknown): number | undefined {
  * Open-request test: the bidding window has not closed at `nowMs`. A request
  * whose closing time is missing or unreadable stays (the service decides).
  */
-export function bidWindowOpen(request: unknown, nowMs: number): boolean {
-  if (!isRecord(request)) throw new RecordFault('request is not a record');
+export function bidWindowOpen(
+  request: Pick<ServiceRequest, 'quoteSubmitEndTime'>,
+  nowMs: number,
+): boolean {
   const end = readInstant(request.quoteSubmitEndTime);
   return end === undefined || end >= nowMs;
 }
 
 const DIGITS = /^[0-9]+$/;
 
-function sequenceNumOf(record: unknown): string {
-  if (!isRecord(record) || typeof record.sequenceNum !== 'string') {
-    throw new RecordFault('record without a sequenceNum');
-  }
+/** A record that a list orders by its `sequenceNum`. */
+export type Numbered = Pick<ServiceRequest, 'sequenceNum'>;
+
+function sequenceNumOf(record: Numbered): string {
+  if (typeof record.sequenceNum !== 'string') throw new RecordFault('record without a sequenceNum');
   return record.sequenceNum;
 }
 
@@ -379,30 +380,34 @@ function digitsKey(part: string, whole: string): bigint {
 }
 
 /** Creation date and serial: `sequenceNum` from its seventh character on. */
-export function serialKey(record: unknown): bigint {
+export function serialKey(record: Numbered): bigint {
   const seq = sequenceNumOf(record);
   return digitsKey(seq.slice(6), seq);
 }
 
 /** The eight-digit serial: the last eight characters of `sequenceNum`. */
-export function lastEightKey(record: unknown): bigint {
+export function lastEightKey(record: Numbered): bigint {
   const seq = sequenceNumOf(record);
   return digitsKey(seq.slice(-8), seq);
 }
 
 /** The last five characters of `sequenceNum`. */
-export function lastFiveKey(record: unknown): bigint {
+export function lastFiveKey(record: Numbered): bigint {
   const seq = sequenceNumOf(record);
   return digitsKey(seq.slice(-5), seq);
 }
 
-export type OrderKey = (record: unknown) => bigint;
+export type OrderKey = (record: Numbered) => bigint;
 
 /**
  * A new list ordered by the key; records with equal keys keep their order.
  * Every key is read before sorting, so an unreadable one throws RecordFault.
  */
-export function orderBy<T>(records: readonly T[], key: OrderKey, direction: 'asc' | 'desc'): T[] {
+export function orderBy<T extends Numbered>(
+  records: readonly T[],
+  key: OrderKey,
+  direction: 'asc' | 'desc',
+): T[] {
   const keyed = records.map((record, index) => ({ record, index, key: key(record) }));
   const sign = direction === 'asc' ? 1 : -1;
   keyed.sort((a, b) => {
@@ -418,33 +423,23 @@ export interface ContainerCounts {
 }
 
 /** Number of containers of 20 and of 40 feet; other sizes count in neither. */
-export function containerCounts(request: unknown): ContainerCounts {
+export function containerCounts(request: ServiceRequest): ContainerCounts {
   const counts = { twenty: 0, forty: 0 };
   for (const container of containersOf(request)) {
-    if (!isRecord(container)) continue;
     if (container.containerSize === 20) counts.twenty += 1;
     else if (container.containerSize === 40) counts.forty += 1;
   }
   return counts;
 }
 
-/** The request's `ContainerDtls`, or an empty list when it has none. */
-export function containersOf(request: unknown): unknown[] {
-  if (!isRecord(request)) return [];
-  const wrapper = request.requestToContainers;
-  if (!isRecord(wrapper)) return [];
-  const list = wrapper.ContainerDtls;
-  return Array.isArray(list) ? list : [];
+/** The request's containers in the order the service gives them; none without a request. */
+export function containersOf(request: ServiceRequest | undefined): ContainerRecord[] {
+  return request?.requestToContainers.ContainerDtls ?? [];
 }
 
 /** "Empty" for a container marked `E`, else "Loaded". */
-export function loadedOrEmpty(container: Record<string, unknown>): 'Empty' | 'Loaded' {
+export function loadedOrEmpty(container: Partial<ContainerRecord>): 'Empty' | 'Loaded' {
   return container.isLoaded === 'E' ? 'Empty' : 'Loaded';
-}
-
-/** The request's containers that are records, in the order the service gives them. */
-export function containerRecords(request: unknown): Record<string, unknown>[] {
-  return containersOf(request).filter(isRecord);
 }
 
 /** Results of the parallel queries of one screen, in the order given; no de-duplication. */
@@ -467,16 +462,16 @@ export interface OwnQuote {
  * The latest quote of this contractor and employee among the request's quote
  * records (the own-quote test's match), or undefined; never throws.
  */
-export function ownQuoteOf(request: unknown, owner: QuoteOwner): OwnQuote | undefined {
-  if (!isRecord(request) || !isRecord(request.quoteToQuotes)) return undefined;
+export function ownQuoteOf(request: ServiceRequest, owner: QuoteOwner): OwnQuote | undefined {
+  if (!isRecord(request.quoteToQuotes)) return undefined;
   const list = request.quoteToQuotes.QuoteSubmittedDtls;
   const { cntrCode, empEmail } = owner;
   if (!Array.isArray(list) || typeof cntrCode !== 'string') return undefined;
   if (typeof empEmail !== 'string' || empEmail === '') return undefined;
   let found: OwnQuote | undefined;
   let foundAt = -Infinity;
-  for (const quote of list as unknown[]) {
-    if (!isRecord(quote) || quote.contractor !== cntrCode) continue;
+  for (const quote of list as QuoteRecord[]) {
+    if (quote.contractor !== cntrCode) continue;
     const email = quote.contractorEmail;
     if (typeof email !== 'string' || email.toUpperCase() !== empEmail) continue;
     const amount = quote.quoteAmount;

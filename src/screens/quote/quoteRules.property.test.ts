@@ -1,7 +1,7 @@
 // Amounts typed key by key, totals and form entries over random texts and spoiled requests.
 import * as fc from 'fast-check';
 
-import { terminalFixture } from '../../test/fixtures';
+import { readRequest, terminalFixture } from '../../test/fixtures';
 import { spoiledRequest } from '../../test/arbitraries';
 import { amountChange, amountPositive, buildQuote, quoteEntries, quoteTotal } from './quoteRules';
 
@@ -59,7 +59,7 @@ test('the total of typed amounts equals their exact sum, read back digit for dig
 test('a spoiled request still gives one entry per container and a quote of them', () => {
   fc.assert(
     fc.property(spoiledRequest, fc.array(fc.string({ maxLength: 6 }), { maxLength: 5 }), (r, a) => {
-      const entries = quoteEntries(r);
+      const entries = quoteEntries(readRequest(r));
       expect(entries.length).toBeGreaterThanOrEqual(1);
       expect(entries.map((e) => e.id)).toEqual(entries.map((_, i) => i + 1));
       for (const e of entries) {

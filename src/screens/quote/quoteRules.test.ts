@@ -1,3 +1,4 @@
+import { readRequest } from '../../test/fixtures';
 import {
   allAmountsValid,
   AMOUNT_DIGITS_ONLY,
@@ -87,15 +88,17 @@ test.each<[(string | undefined)[], string]>([
 });
 
 test('entries follow the containers; a request without containers gets one bare entry', () => {
-  const request = {
+  const request = readRequest({
     requestToContainers: { ContainerDtls: [{ containerNum: 'A1' }, { containerNum: 'B2' }] },
-  };
+  });
   expect(quoteEntries(request).map((e) => [e.id, e.container_num])).toEqual([
     [1, 'A1'],
     [2, 'B2'],
   ]);
-  expect(quoteEntries({})).toEqual([{ id: 1 }]);
-  expect(quoteEntries({ requestToContainers: { ContainerDtls: [] } })).toEqual([{ id: 1 }]);
+  expect(quoteEntries(readRequest({}))).toEqual([{ id: 1 }]);
+  expect(quoteEntries(readRequest({ requestToContainers: { ContainerDtls: [] } }))).toEqual([
+    { id: 1 },
+  ]);
 });
 
 test('sender from the first contractor and its first location record', () => {
@@ -116,9 +119,11 @@ test('sender from the first contractor and its first location record', () => {
 });
 
 test('the bid keeps every amount as typed and the total as text', () => {
-  const entries = quoteEntries({
-    requestToContainers: { ContainerDtls: [{ containerNum: 'A1' }, { containerNum: 'B2' }] },
-  });
+  const entries = quoteEntries(
+    readRequest({
+      requestToContainers: { ContainerDtls: [{ containerNum: 'A1' }, { containerNum: 'B2' }] },
+    }),
+  );
   expect(
     buildQuote({ requestId: 7, sequenceNum: 'S' }, { cntrCode: 'C', empEmail: 'E' }, entries, [
       '100.10',

@@ -6,6 +6,7 @@ import {
   isNil,
   isRecord,
   loadedOrEmpty,
+  type ContainerRecord,
   type ServiceRequest,
 } from '../../services/records';
 import type { ContractorInfo } from '../../store/types';
@@ -21,21 +22,16 @@ export interface QuoteEntry {
   id: number;
   /** The container's `containerNum`, when there is a container. */
   container_num?: string;
-  container?: Record<string, unknown>;
+  container?: ContainerRecord;
 }
 
 /** One entry per container, in order; a request without containers gets one bare entry. */
-export function quoteEntries(request: unknown): QuoteEntry[] {
+export function quoteEntries(request: ServiceRequest): QuoteEntry[] {
   const containers = containersOf(request);
   if (containers.length === 0) return [{ id: 1 }];
   return containers.map((container, i) => {
-    const record = isRecord(container) ? container : {};
-    const num = record.containerNum;
-    return {
-      id: i + 1,
-      container_num: typeof num === 'string' ? num : undefined,
-      container: record,
-    };
+    const num = container.containerNum;
+    return { id: i + 1, container_num: typeof num === 'string' ? num : undefined, container };
   });
 }
 
@@ -160,7 +156,7 @@ export function buildQuote(
 }
 
 /** The detail rows of a container on the quote form. */
-export function containerRows(container: Record<string, unknown> | undefined) {
+export function containerRows(container: Partial<ContainerRecord> | undefined) {
   if (!container) return [];
   const rows: { label: string; value: string }[] = [
     { label: 'SIZE', value: displayText(container.containerSize) },

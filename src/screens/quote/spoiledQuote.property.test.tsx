@@ -3,7 +3,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { containersOf, type ServiceRequest } from '../../services/records';
+import { containersOf } from '../../services/records';
+import { readRequest } from '../../test/fixtures';
 import { oddValue, spoiledRequest } from '../../test/arbitraries';
 import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
@@ -31,10 +32,10 @@ test('any request opens a form with one group per container, and a bid of it is 
   await fc.assert(
     fc.asyncProperty(spoiledRequest, oddValue, async (request, reply) => {
       // The window stays open through the test.
-      const data = {
+      const data = readRequest({
         ...request,
         quoteSubmitEndTime: new Date(Date.now() + 3600_000).toISOString(),
-      };
+      });
       t.service.received.length = 0;
       t.service.answer(() => ({ json: reply }));
       const utils = renderScreen(SubmitQuoteScreen, {
@@ -43,9 +44,7 @@ test('any request opens a form with one group per container, and a bid of it is 
         initialRoute: 'available-request',
         auth: { contractor_info: CONTRACTOR_INFO },
       });
-      await act(async () =>
-        utils.navigation.navigate('submit-quote', { data: data as unknown as ServiceRequest }),
-      );
+      await act(async () => utils.navigation.navigate('submit-quote', { data }));
       const groups = Math.max(1, containersOf(data).length);
       for (let i = 1; i <= groups; i += 1) {
         fireEvent.changeText(screen.getByTestId(`quote-amount-${i}`), '100');

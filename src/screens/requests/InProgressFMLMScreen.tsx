@@ -9,7 +9,7 @@ import { TextAction } from '../../components/TextAction';
 import { colors, fonts } from '../../components/theme';
 import { loadInProgressServices } from '../../services/queries';
 import { queryKeys } from '../../services/queryKeys';
-import { isRecord, type ServiceRequest } from '../../services/records';
+import type { ServiceRequest } from '../../services/records';
 import type { ContractorLocation } from '../../store/types';
 import { requestReadiness, requestReadinessText } from '../../services/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
@@ -21,8 +21,7 @@ import { fromScreenLoad, type ListLoadResult } from '../../components/list/useRe
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
 
 /** "EMPTY" for a one-way empty service; otherwise "EXPORT" for "X", else "IMPORT". */
-export function inProgressImportExport(request: unknown): string {
-  const r = isRecord(request) ? request : {};
+export function inProgressImportExport(r: ServiceRequest): string {
   if (r.serviceType === 'OWE') return 'EMPTY';
   return r.imporexp === 'X' ? 'EXPORT' : 'IMPORT';
 }

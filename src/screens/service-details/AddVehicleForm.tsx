@@ -7,7 +7,7 @@ import { TextInput } from '../../components/TextInput';
 import { colors, fonts } from '../../components/theme';
 import { getContainerFullName, isString, prependZeroIfNeeded } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
-import { isRecord } from '../../services/records';
+import type { ContainerRecord } from '../../services/records';
 import { ItemInner } from '../../components/list/ItemInner';
 import {
   driverNameChange,
@@ -18,7 +18,7 @@ import {
 } from './vehicleForm';
 
 export type AddVehicleFormProps = {
-  container: unknown;
+  container: ContainerRecord | undefined;
   values: VehicleValues;
   onChange: (values: VehicleValues) => void;
   onSubmit: () => void;
@@ -41,7 +41,7 @@ function Field(props: React.ComponentProps<typeof TextInput> & { label: string }
 
 /** The vehicle and driver of the selected container. */
 export function AddVehicleForm({ container, values, onChange, onSubmit }: AddVehicleFormProps) {
-  const c = isRecord(container) ? container : {};
+  const c: Partial<ContainerRecord> = container ?? {};
   // What the inputs show: the kept values when the form opens, then the accepted text as
   // typed (the kept values are trimmed). A refused change never shows.
   const [vehicleText, setVehicleText] = useState(values.vehicleNum);

@@ -6,6 +6,7 @@ import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
 import { BOX_SHADOW, colors, fonts } from '../../components/theme';
 import { displayText } from '../../services/helpers';
+import type { ContainerRecord } from '../../services/records';
 import { FoldingSection } from './FoldingSection';
 import { ListDetailsItem } from './ListDetailsItem';
 import {
@@ -24,27 +25,27 @@ import { isOpen, type OpenSections, type SectionKind } from './sections';
 import type { VehicleValues } from './vehicleForm';
 
 export type ContainerCardProps = {
-  container: Record<string, unknown>;
+  container: ContainerRecord;
   kind: ServiceKind;
   open: OpenSections;
   onToggle: (kind: SectionKind, id: unknown, alone: boolean) => void;
   /** Kept driver name and phone, shown where the container has none. */
   kept: VehicleValues;
-  onAdd: (container: Record<string, unknown>) => void;
-  onMilestone: (key: MilestoneKey, container: Record<string, unknown>) => void;
+  onAdd: (container: ContainerRecord) => void;
+  onMilestone: (key: MilestoneKey, container: ContainerRecord) => void;
   /** The shipping line row of the private park section. */
-  renderShippingLine: (container: Record<string, unknown>) => React.ReactNode;
+  renderShippingLine: (container: ContainerRecord) => React.ReactNode;
   /** The rows of the documents section, created while it is open. */
-  renderDocuments: (container: Record<string, unknown>) => React.ReactNode;
+  renderDocuments: (container: ContainerRecord) => React.ReactNode;
   /** How many documents are available, once the documents section has told. */
   documents?: number;
   /** The milestone rows whose time waits to be sent (`waitingSlot`). */
   waiting?: ReadonlySet<string>;
-  onDiscard?: (key: MilestoneKey, container: Record<string, unknown>) => void;
+  onDiscard?: (key: MilestoneKey, container: ContainerRecord) => void;
 };
 
 /** The container's number and size. */
-function CardHeader({ container }: { container: Record<string, unknown> }) {
+function CardHeader({ container }: { container: ContainerRecord }) {
   const copy = useCopy();
   const num = displayText(container.containerNum);
   return (

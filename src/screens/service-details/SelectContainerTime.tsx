@@ -10,7 +10,7 @@ import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
 import { displayText } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
-import { isRecord } from '../../services/records';
+import type { ContainerRecord } from '../../services/records';
 import { formatMilestoneTime, isFutureTime } from '../../services/milestones';
 
 export const FUTURE_TIME = 'Please enter a time less than or equal to the current time.';
@@ -19,7 +19,7 @@ export const NO_TIME = 'Please select date & Time';
 export type SelectContainerTimeProps = {
   title: string;
   visible: boolean;
-  container: unknown;
+  container: ContainerRecord | undefined;
   /** The chosen time, kept by the screen between openings. */
   chosen: Date | undefined;
   onChoose: (time: Date | undefined) => void;
@@ -52,7 +52,7 @@ export function SelectContainerTime({
   const [pickerVisible, setPickerVisible] = useState(false);
   // Selectable when the picker opens: from the start of the current day up to that moment.
   const [latest, setLatest] = useState(() => new Date());
-  const c = isRecord(container) ? container : {};
+  const c: Partial<ContainerRecord> = container ?? {};
 
   const openPicker = () => {
     onChoose(undefined);

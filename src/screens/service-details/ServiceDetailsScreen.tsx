@@ -8,7 +8,7 @@ import { Loader } from '../../components/Loader';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
 import { displayText } from '../../services/helpers';
-import { containerRecords } from '../../services/records';
+import { type ContainerRecord, containersOf } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { AddVehicleForm } from './AddVehicleForm';
 import { DownloadButtons } from './documents/DownloadButtons';
@@ -19,14 +19,14 @@ import { ShippingLineRow } from './shipping/ShippingLineRow';
 import { useShippingLine } from './shipping/useShippingLine';
 import { SHEET_FLAGS, useServiceDetails } from './useServiceDetails';
 
-type Row = Record<string, unknown>;
+type Row = ContainerRecord;
 
 export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service-details'>) {
   const details = useServiceDetails(route.params?.data);
   const location = useAppSelector((s) => s.AuthReducer.selected_location);
   const { current, reload } = details;
   const kind = useMemo(() => serviceKind(current), [current]);
-  const containers = useMemo(() => containerRecords(current), [current]);
+  const containers = useMemo(() => containersOf(current), [current]);
 
   const shipping = useShippingLine({ onChanged: reload, selectedLocation: location });
   const { openShippingLine } = shipping;

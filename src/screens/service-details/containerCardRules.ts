@@ -1,11 +1,11 @@
 // What a container card shows of its container.
 import { displayText, getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
-import { isNil, loadedOrEmpty } from '../../services/records';
+import { type ContainerRecord, isNil, loadedOrEmpty } from '../../services/records';
 import type { VehicleValues } from './vehicleForm';
 
 /** The driver as the card shows it: the service's values, else the ones typed into the form. */
 export function driverShown(
-  container: Record<string, unknown>,
+  container: Partial<ContainerRecord>,
   kept: Pick<VehicleValues, 'driverName' | 'driverMobileNum'>,
 ): { name: string; phone: string } {
   return {
@@ -18,7 +18,7 @@ export function driverShown(
 
 /** The rows of the card's "Container Details" section. */
 export function containerDetailRows(
-  container: Record<string, unknown>,
+  container: Partial<ContainerRecord>,
 ): { label: string; value: string }[] {
   return [
     {

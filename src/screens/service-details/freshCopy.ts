@@ -1,20 +1,19 @@
 // Finding a container of the screen again in a freshly loaded copy of the request.
-import { containerRecords } from '../../services/records';
-
-type Container = Record<string, unknown>;
+import { type ContainerRecord, containersOf, type ServiceRequest } from '../../services/records';
 
 /** Which container a record is, across reloads. */
-export function containerKey(container: unknown): unknown {
-  if (typeof container !== 'object' || container === null) return undefined;
-  const c = container as Container;
-  return c.containerDtlId ?? c.containerNum;
+export function containerKey(c: ContainerRecord | undefined) {
+  return c?.containerDtlId ?? c?.containerNum;
 }
 
 /** The fresh copy's record of `container`, if the request still holds it. */
-export function containerNow(request: unknown, container: unknown): Container | undefined {
+export function containerNow(
+  request: ServiceRequest | undefined,
+  container: ContainerRecord | undefined,
+): ContainerRecord | undefined {
   const key = containerKey(container);
   if (key === undefined) return undefined;
-  return containerRecords(request).find((c) => containerKey(c) === key);
+  return containersOf(request).find((c) => containerKey(c) === key);
 }
 
 /** Vehicle numbers as the service compares them: without case, blanks and hyphens. */

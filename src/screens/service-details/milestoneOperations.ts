@@ -3,7 +3,7 @@ import { milestoneStored, type SuccessReply } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import type { ServiceLookup } from '../../services/queries';
-import { isRecord } from '../../services/records';
+import type { ContainerRecord, ServiceRequest } from '../../services/records';
 import type { OutboxEntry } from '../../services/outbox';
 import { isFailure, outcomeUnknown, type ServiceResult } from '../../services/transport';
 import { containerNow } from './freshCopy';
@@ -53,8 +53,8 @@ export function notRecordedNotice(key: MilestoneKey): string {
 export function recordMilestone(
   key: MilestoneKey,
   chosen: Date,
-  container: unknown,
-  request: unknown,
+  container: ContainerRecord | undefined,
+  request: ServiceRequest | undefined,
   host: MilestoneHost,
 ): 'refused' | 'sent' {
   const refusal = checkMilestone(key, { chosenMs: chosen.getTime(), request, container });
@@ -62,7 +62,7 @@ export function recordMilestone(
     showNotice(refusal, 'error');
     return 'refused';
   }
-  const id = isRecord(container) ? container.containerDtlId : undefined;
+  const id = container?.containerDtlId;
   host.send(key, id as number, chosen, (result) => {
     void milestoneReplied(key, chosen, container, request, result, host);
   });
@@ -78,21 +78,21 @@ export function recordMilestone(
 export async function milestoneReplied(
   key: MilestoneKey,
   chosen: Date,
-  container: unknown,
-  request: unknown,
+  container: ContainerRecord | undefined,
+  request: ServiceRequest | undefined,
   result: ServiceResult<SuccessReply>,
   host: MilestoneHost,
 ): Promise<MilestoneOutcome> {
   const { successNotice } = MILESTONES[key];
   try {
-    const id = isRecord(container) ? container.containerDtlId : undefined;
+    const id = container?.containerDtlId;
     host.closeSheet();
     const stored = milestoneStored(result);
     if (stored) showNotice(successNotice, 'success');
     const fresh = await host.reload();
     // No network, or no reply in time, and the service does not show the time: it waits.
     const queue = async (unsure: boolean) => {
-      const requestId = isRecord(request) ? request.sequenceNum : undefined;
+      const requestId = request?.sequenceNum;
       if (!host.queue || typeof id !== 'number' || typeof requestId !== 'string') return false;
       return host.queue(
         { requestId, containerDtlId: id, milestone: key, time: chosen.toISOString() },
@@ -124,8 +124,8 @@ export async function milestoneReplied(
 
 type Operation = (
   chosen: Date,
-  container: unknown,
-  request: unknown,
+  container: ContainerRecord | undefined,
+  request: ServiceRequest | undefined,
   host: MilestoneHost,
 ) => 'refused' | 'sent';
 

@@ -13,11 +13,11 @@ import {
 } from '../../services/milestones';
 import type { OutboxEntry } from '../../services/outbox';
 import type { ServiceLookup } from '../../services/queries';
-import type { ServiceRequest } from '../../services/records';
+import type { ContainerRecord, ServiceRequest } from '../../services/records';
 import { containerKey } from './freshCopy';
 import { MILESTONE_OPERATIONS } from './milestoneOperations';
 
-type Container = Record<string, unknown>;
+type Container = ContainerRecord;
 
 /** The open flag of each milestone's sheet. */
 export const SHEET_FLAGS = {

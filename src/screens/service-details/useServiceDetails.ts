@@ -9,7 +9,7 @@ import type { HomeStackParamList } from '../../app/navigationTypes';
 
 import { showNotice } from '../../services/notice';
 import { outbox, type OutboxEntry } from '../../services/outbox';
-import type { ServiceRequest } from '../../services/records';
+import type { ContainerRecord, ServiceRequest } from '../../services/records';
 import type { RootState } from '../../store';
 import { useReloadOnReconnect } from '../../components/useOnline';
 import type { MilestoneKey } from '../../services/milestones';
@@ -21,7 +21,7 @@ import { waitingSlot, withWaiting } from './waitingTimes';
 
 export { SHEET_FLAGS } from './useMilestoneSheets';
 
-type Container = Record<string, unknown>;
+type Container = ContainerRecord;
 
 export function useServiceDetails(param: ServiceRequest | undefined) {
   const store = useStore<RootState>();

@@ -6,7 +6,7 @@ import { addVehicleDetails } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import type { ServiceLookup } from '../../services/queries';
-import type { ServiceRequest } from '../../services/records';
+import type { ContainerRecord, ServiceRequest } from '../../services/records';
 import { outcomeUnknown } from '../../services/transport';
 import { containerNow, sameVehicle } from './freshCopy';
 import {
@@ -18,7 +18,7 @@ import {
   type VehicleValues,
 } from './vehicleForm';
 
-type Container = Record<string, unknown>;
+type Container = ContainerRecord;
 
 /** The add-vehicle form: whether it is open, and the values typed into it. */
 export function useVehicleForm(setSelected: (container: Container) => void) {

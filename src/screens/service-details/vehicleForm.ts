@@ -2,7 +2,7 @@
 // the body sent and the notice for the reply's `Status`.
 import type { VehicleBody } from '../../services/dravik';
 import { checkSpecialCharacter, checkString } from '../../services/helpers';
-import { isRecord } from '../../services/records';
+import { type ContainerRecord, isRecord, type ServiceRequest } from '../../services/records';
 
 export interface VehicleValues {
   vehicleNum: string;
@@ -50,12 +50,12 @@ export function vehicleCheck(values: VehicleValues): string | undefined {
 
 /** What the assignment sends, from the request, the selected container and the kept values. */
 export function vehicleBodyOf(
-  request: unknown,
-  container: unknown,
+  request: ServiceRequest | undefined,
+  container: ContainerRecord | undefined,
   values: VehicleValues,
 ): VehicleBody {
-  const r = isRecord(request) ? request : {};
-  const c = isRecord(container) ? container : {};
+  const r: Partial<ServiceRequest> = request ?? {};
+  const c: Partial<ContainerRecord> = container ?? {};
   return {
     HdrId: r.requestId as number,
     sequenceNum: r.sequenceNum as string,

@@ -1,7 +1,7 @@
 // Milestone times waiting in the outbox, laid over the request as the rows
 // and the milestone checks count them: as recorded.
 import type { OutboxEntry } from '../../services/outbox';
-import { isRecord } from '../../services/records';
+import type { ServiceRequest } from '../../services/records';
 import type { MilestoneKey } from '../../services/milestones';
 
 export function waitingSlot(containerDtlId: unknown, key: MilestoneKey): string {
@@ -9,13 +9,13 @@ export function waitingSlot(containerDtlId: unknown, key: MilestoneKey): string 
 }
 
 /** The request with each waiting time on its container; the request itself when none waits. */
-export function withWaiting<T>(request: T, waiting: readonly OutboxEntry[]): T {
-  if (waiting.length === 0 || !isRecord(request)) return request;
+export function withWaiting<T extends ServiceRequest | undefined>(
+  request: T,
+  waiting: readonly OutboxEntry[],
+): T {
+  if (waiting.length === 0 || request === undefined) return request;
   const wrapper = request.requestToContainers;
-  const list = isRecord(wrapper) ? wrapper.ContainerDtls : undefined;
-  if (!isRecord(wrapper) || !Array.isArray(list)) return request;
-  const containers = list.map((c: unknown) => {
-    if (!isRecord(c)) return c;
+  const containers = wrapper.ContainerDtls.map((c) => {
     const mine = waiting.filter((e) => e.containerDtlId === c.containerDtlId);
     if (mine.length === 0) return c;
     const laid = { ...c };

@@ -7,7 +7,7 @@ import { ResponsiveText } from '../../components/ResponsiveText';
 import { colors, fonts } from '../../components/theme';
 import { isString } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
-import { isRecord, type VehicleRecord } from '../../services/records';
+import type { VehicleRecord } from '../../services/records';
 import { BreakdownPopup } from './BreakdownPopup';
 
 /** The service takes no breakdown reports; the contractor is told so, nothing is sent. */
@@ -17,8 +17,7 @@ export const REPORT_NOT_SENT =
 const reportNotSent = () => showNotice(REPORT_NOT_SENT, 'info');
 
 /** The two upper-cased parts of the card's sentence. */
-export function cardSentenceParts(record: unknown): { vehicle: string; request: string } {
-  const r = isRecord(record) ? record : {};
+export function cardSentenceParts(r: VehicleRecord): { vehicle: string; request: string } {
   return { vehicle: isString(r.vehicleNum), request: isString(r.sequenceNum) };
 }
 

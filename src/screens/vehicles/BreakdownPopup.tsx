@@ -11,7 +11,7 @@ import { TextInput } from '../../components/TextInput';
 import { colors, fonts } from '../../components/theme';
 import { displayText, getFormattedDate } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
-import { isRecord } from '../../services/records';
+import type { VehicleRecord } from '../../services/records';
 import {
   fieldChange,
   MOBILE_LENGTH,
@@ -26,7 +26,7 @@ export type BreakdownPopupProps = {
   title?: string;
   isVisible?: boolean;
   /** The running vehicle's record (`sequenceNum` and `vehicleNum` are shown). */
-  data?: unknown;
+  data?: VehicleRecord;
   /** Run by every close control. */
   onClose?: () => void;
   /** Run by "Submit" when given, with what the form holds. */
@@ -66,7 +66,7 @@ export function BreakdownPopup({
   }
 
   const close = () => onClose?.();
-  const record = isRecord(data) ? data : {};
+  const record: Partial<VehicleRecord> = data ?? {};
   const submit = () =>
     onPressUpdate?.({
       ...form,
@@ -119,7 +119,7 @@ export function BreakdownPopup({
 
 type SheetProps = {
   title: string;
-  record: Record<string, unknown>;
+  record: Partial<VehicleRecord>;
   form: BreakdownForm;
   change: (part: Partial<BreakdownForm>) => void;
   onOpenPicker: () => void;

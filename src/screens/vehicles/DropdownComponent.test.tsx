@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { readVehicle } from '../../test/fixtures';
 import { renderAtFactor } from '../../test/renderScreen';
 import { BreakdownPopup } from './BreakdownPopup';
 import { DropdownComponent } from './DropdownComponent';
@@ -36,7 +37,7 @@ test('starts on its placeholder and selects an item by its value', async () => {
 
 test('the popup keeps the chosen label as its reason; a new opening shows the placeholder', async () => {
   const submit = jest.fn();
-  const data = { sequenceNum: '00DDLX23101700000615', vehicleNum: 'MH46BM4521' };
+  const data = readVehicle({ sequenceNum: '00DDLX23101700000615', vehicleNum: 'MH46BM4521' });
   function Host() {
     const [shown, setShown] = useState(true);
     return (

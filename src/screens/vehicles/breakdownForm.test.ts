@@ -1,3 +1,4 @@
+import { NIL, type Sent } from '../../services/records';
 import {
   DRIVER_NAME_INVALID,
   fieldChange,
@@ -38,7 +39,7 @@ describe('checks as the form is typed', () => {
 });
 
 describe('vehicles of a chosen day', () => {
-  const at = (timeCreated: unknown) => ({ timeCreated });
+  const at = (timeCreated: Sent<string>) => ({ timeCreated });
   // Local times of the device, sent as the service sends them (with an offset).
   const local = (day: number, hour: number, minute: number) =>
     new Date(2024, 2, day, hour, minute).toISOString().replace('Z', '+00:00');
@@ -46,7 +47,7 @@ describe('vehicles of a chosen day', () => {
     at(local(13, 0, 30)),
     at(local(13, 23, 59)),
     at(local(12, 23, 59)),
-    at({ '@nil': 'true' }),
+    at(NIL),
     at(undefined),
     at('not a time'),
   ];
@@ -58,9 +59,5 @@ describe('vehicles of a chosen day', () => {
 
   test('a day on which no vehicle was assigned matches nothing', () => {
     expect(vehiclesAssignedOn(new Date(2024, 2, 20, 10, 0), records)).toEqual([]);
-  });
-
-  test('records that are not objects are left out', () => {
-    expect(vehiclesAssignedOn(new Date(), [null, 5, 'x'])).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The breakdown form: its reasons, the checks of its inputs as they are typed,
 // the values it holds, and the date rule of the running-vehicles list.
 import { checkSpecialCharacter, checkString } from '../../services/helpers';
-import { isRecord, readInstant } from '../../services/records';
+import { readInstant, type VehicleRecord } from '../../services/records';
 
 export interface Reason {
   label: string;
@@ -75,7 +75,10 @@ export interface BreakdownReport extends BreakdownForm {
  * local calendar days, as the date strip shows them). Records without a
  * readable time are left out.
  */
-export function vehiclesAssignedOn<T>(date: Date, records: readonly T[]): T[] {
+export function vehiclesAssignedOn<T extends Pick<VehicleRecord, 'timeCreated'>>(
+  date: Date,
+  records: readonly T[],
+): T[] {
   const sameDay = (ms: number) => {
     const d = new Date(ms);
     return (
@@ -85,7 +88,7 @@ export function vehiclesAssignedOn<T>(date: Date, records: readonly T[]): T[] {
     );
   };
   return records.filter((record) => {
-    const ms = readInstant(isRecord(record) ? record.timeCreated : undefined);
+    const ms = readInstant(record.timeCreated);
     return ms !== undefined && sameDay(ms);
   });
 }

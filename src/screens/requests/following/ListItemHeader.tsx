@@ -6,7 +6,7 @@ import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TouchTarget } from '../../../components/TouchTarget';
 import { colors, fonts } from '../../../components/theme';
 import { getFormattedDate } from '../../../services/helpers';
-import type { OwnQuote } from '../../../services/records';
+import type { OwnQuote, ServiceRequest } from '../../../services/records';
 import { ItemInner } from '../../../components/list/ItemInner';
 import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
 import { RequestCard } from '../../../components/list/RequestCard';
@@ -18,7 +18,7 @@ import {
 } from './containerSection';
 
 export type ListItemHeaderProps = {
-  record: unknown;
+  record: ServiceRequest;
   kind: ContainerSectionKind;
   testID?: string;
   /** Our own quote on the request, shown under the details. */

@@ -1,4 +1,4 @@
-import { awardedContainer, awardedRequest } from '../../../test/fixtures';
+import { awardedContainer, awardedRequest, readRequest } from '../../../test/fixtures';
 import { NIL } from '../../../services/records';
 import { containerSectionLines, type SectionLine } from './containerSection';
 
@@ -115,6 +115,6 @@ test.each([
   ['submitted', ['heading']],
   ['completed', []],
 ] as const)('a %s request without containers shows %j', (kind, expected) => {
-  const bare = { ...awardedRequest(), requestToContainers: undefined };
+  const bare = readRequest({ ...awardedRequest(), requestToContainers: undefined });
   expect(shape(containerSectionLines(bare, kind))).toEqual(expected);
 });

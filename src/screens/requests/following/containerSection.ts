@@ -6,7 +6,7 @@ import {
   isString,
   prependZeroIfNeeded,
 } from '../../../services/helpers';
-import { containersOf, isRecord } from '../../../services/records';
+import { type ContainerRecord, containersOf, type ServiceRequest } from '../../../services/records';
 
 export const CONTAINER_SECTION_HEADING = 'Container Wise Vehicle Details';
 
@@ -27,8 +27,7 @@ export type SectionLine =
 /** No vehicle assigned yet. */
 const NO_VEHICLE = 'N';
 
-function containerLines(container: unknown, kind: ContainerSectionKind): SectionLine[] {
-  const c: Record<string, unknown> = isRecord(container) ? container : {};
+function containerLines(c: ContainerRecord, kind: ContainerSectionKind): SectionLine[] {
   const lines: SectionLine[] = [];
   if (kind === 'completed') lines.push({ kind: 'heading' });
   lines.push({
@@ -61,7 +60,10 @@ function containerLines(container: unknown, kind: ContainerSectionKind): Section
 }
 
 /** The lines of a request's container section, in display order. */
-export function containerSectionLines(request: unknown, kind: ContainerSectionKind): SectionLine[] {
+export function containerSectionLines(
+  request: ServiceRequest,
+  kind: ContainerSectionKind,
+): SectionLine[] {
   const containers = containersOf(request);
   const lines: SectionLine[] = kind === 'submitted' ? [{ kind: 'heading' }] : [];
   containers.forEach((container, index) => {

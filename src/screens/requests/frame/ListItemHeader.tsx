@@ -2,13 +2,13 @@ import React, { memo, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MapControl, useCopy } from '../../../components/HandOff';
-import { isRecord } from '../../../services/records';
+import type { ServiceRequest } from '../../../services/records';
 import { ItemInner } from '../../../components/list/ItemInner';
 import { requestDetailRows, type DetailRowOptions } from './requestDetails';
 
 export type ListItemHeaderProps = {
   /** The request record the rows are read from. */
-  record: unknown;
+  record: ServiceRequest;
   importExport?: DetailRowOptions['importExport'];
   style?: StyleProp<ViewStyle>;
 };
@@ -24,12 +24,11 @@ export const ListItemHeader = memo(function ListItemHeader({
 }: ListItemHeaderProps) {
   const rows = useMemo(() => requestDetailRows(record, { importExport }), [record, importExport]);
   const copy = useCopy();
-  const r = isRecord(record) ? record : {};
-  const seq = r.sequenceNum;
+  const seq = record.sequenceNum;
   // The places a map can look up, as the service words them.
   const places: Record<string, unknown> = {
-    'Pick Location': r.fromLocationAddress,
-    'Factory Address': r.factoryAddress,
+    'Pick Location': record.fromLocationAddress,
+    'Factory Address': record.factoryAddress,
   };
   return (
     <View style={style} testID="request-details">

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { isNil } from '../../../services/records';
 import { spoiledRequest, swapNils } from '../../../test/arbitraries';
+import { readRequest } from '../../../test/fixtures';
 import { containerSectionLines } from '../following/containerSection';
 import { importExportText, requestDetailRows } from './requestDetails';
 
@@ -18,13 +19,14 @@ function sameMissing(value: unknown): unknown {
 
 test('detail rows are texts and read the null marker and JSON null alike', () => {
   fc.assert(
-    fc.property(spoiledRequest, (request) => {
+    fc.property(spoiledRequest, (sent) => {
+      const request = readRequest(sent);
       const rows = requestDetailRows(request);
       expect(rows).toHaveLength(10);
       expect(rows.every((row) => typeof row.value === 'string')).toBe(true);
       expect(['', 'IMPORT', 'EXPORT']).toContain(importExportText(request));
       for (const toMarker of [true, false]) {
-        expect(requestDetailRows(swapNils(request, toMarker))).toEqual(rows);
+        expect(requestDetailRows(readRequest(swapNils(sent, toMarker)))).toEqual(rows);
       }
     }),
   );
@@ -32,12 +34,11 @@ test('detail rows are texts and read the null marker and JSON null alike', () =>
 
 test('container sections never throw and read the null marker and JSON null alike', () => {
   fc.assert(
-    fc.property(spoiledRequest, fc.constantFrom('submitted', 'completed'), (request, kind) => {
-      const lines = sameMissing(containerSectionLines(request, kind));
+    fc.property(spoiledRequest, fc.constantFrom('submitted', 'completed'), (sent, kind) => {
+      const lines = sameMissing(containerSectionLines(readRequest(sent), kind));
       for (const toMarker of [true, false]) {
-        expect(sameMissing(containerSectionLines(swapNils(request, toMarker), kind))).toEqual(
-          lines,
-        );
+        const swapped = readRequest(swapNils(sent, toMarker));
+        expect(sameMissing(containerSectionLines(swapped, kind))).toEqual(lines);
       }
     }),
   );

@@ -1,4 +1,5 @@
 import { NIL } from '../../../services/records';
+import { readRequest } from '../../../test/fixtures';
 import { cutValue } from '../../../components/list/ItemInner';
 import { importExportText, requestDetailRows } from './requestDetails';
 
@@ -12,17 +13,19 @@ test.each([
 });
 
 test('the ten rows in order, with counts as text and missing texts empty', () => {
-  const rows = requestDetailRows({
-    sequenceNum: '00DDLX24031300000374',
-    quoteSubmitStartTime: '2024-03-13T19:00:00.000+05:30',
-    serviceCommencementTime: NIL,
-    imporexp: 'X',
-    serviceTypeDescription: 'one way empty container pick from icd',
-    fromLocationAddress: NIL,
-    factoryAddress: 42,
-    dropAddressDescription: 'Dadri ICD',
-    requestToContainers: { ContainerDtls: [{ containerSize: 40 }, { containerSize: '20' }] },
-  });
+  const rows = requestDetailRows(
+    readRequest({
+      sequenceNum: '00DDLX24031300000374',
+      quoteSubmitStartTime: '2024-03-13T19:00:00.000+05:30',
+      serviceCommencementTime: NIL,
+      imporexp: 'X',
+      serviceTypeDescription: 'one way empty container pick from icd',
+      fromLocationAddress: NIL,
+      factoryAddress: 42,
+      dropAddressDescription: 'Dadri ICD',
+      requestToContainers: { ContainerDtls: [{ containerSize: 40 }, { containerSize: '20' }] },
+    }),
+  );
   expect(rows).toEqual([
     { label: 'Request Number', value: '00DDLX24031300000374' },
     { label: 'Request Time', value: '13/03/2024 19:00 Hrs' },
@@ -38,7 +41,7 @@ test('the ten rows in order, with counts as text and missing texts empty', () =>
 });
 
 test('a record without containers counts 0 and 0', () => {
-  const rows = requestDetailRows({ sequenceNum: 'x' });
+  const rows = requestDetailRows(readRequest({ sequenceNum: 'x' }));
   expect(rows.slice(4, 6).map((r) => r.value)).toEqual(['0', '0']);
 });
 

@@ -1,6 +1,6 @@
 // The ten rows of a request's details table, as the list cards show them.
 import { getFormattedDate, isString } from '../../../services/helpers';
-import { containerCounts, isRecord } from '../../../services/records';
+import { containerCounts, type ServiceRequest } from '../../../services/records';
 
 export interface DetailRow {
   label: string;
@@ -8,8 +8,8 @@ export interface DetailRow {
 }
 
 /** "EXPORT" for "X", "IMPORT" for "I", empty for anything else. */
-export function importExportText(request: unknown): string {
-  const code = isRecord(request) ? request.imporexp : undefined;
+export function importExportText(request: Pick<ServiceRequest, 'imporexp'>): string {
+  const code = request.imporexp;
   if (code === 'X') return 'EXPORT';
   if (code === 'I') return 'IMPORT';
   return '';
@@ -17,19 +17,18 @@ export function importExportText(request: unknown): string {
 
 export interface DetailRowOptions {
   /** Replaces the "Import/Export" value (the in-progress card words it differently). */
-  importExport?: (request: unknown) => string;
+  importExport?: (request: ServiceRequest) => string;
 }
 
 /** The details table of a request, in display order. */
-export function requestDetailRows(request: unknown, options: DetailRowOptions = {}): DetailRow[] {
-  const r: Record<string, unknown> = isRecord(request) ? request : {};
-  const counts = containerCounts(request);
+export function requestDetailRows(r: ServiceRequest, options: DetailRowOptions = {}): DetailRow[] {
+  const counts = containerCounts(r);
   const seq = r.sequenceNum;
   return [
     { label: 'Request Number', value: typeof seq === 'string' ? seq : '' },
     { label: 'Request Time', value: getFormattedDate(r.quoteSubmitStartTime) },
     { label: 'Service Commencement Time', value: getFormattedDate(r.serviceCommencementTime) },
-    { label: 'Import/Export', value: (options.importExport ?? importExportText)(request) },
+    { label: 'Import/Export', value: (options.importExport ?? importExportText)(r) },
     { label: "No. of 20' Container(s)", value: String(counts.twenty) },
     { label: "No. of 40' Container(s)", value: String(counts.forty) },
     { label: 'Service Type', value: isString(r.serviceTypeDescription) },

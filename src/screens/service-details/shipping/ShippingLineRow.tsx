@@ -2,11 +2,12 @@ import React from 'react';
 
 import { ListDetailsItem } from '../ListDetailsItem';
 
+import type { ContainerRecord } from '../../../services/records';
 import { hasShippingLine, shippingLineShown } from '../../../services/shippingLines';
 
 export type ShippingLineRowProps = {
   /** The container of the card; its `liveLoc` holds the stored line. */
-  container: { liveLoc?: unknown; containerDtlId?: unknown };
+  container: ContainerRecord;
   /** "Update": open the shipping line list for this container. */
   onUpdate: (container: ShippingLineRowProps['container']) => void;
 };

@@ -38,6 +38,7 @@ import type { ServiceLookup } from '../../../services/queries';
 import { queryKeys } from '../../../services/queryKeys';
 import { outcomeUnknown } from '../../../services/transport';
 import { useAppSelector, type ContractorLocation } from '../../../store';
+import type { ContainerRecord } from '../../../services/records';
 
 import { ListShowModal } from './ListShowModal';
 import { containerNow } from '../freshCopy';
@@ -60,12 +61,8 @@ class NoLines extends Error {
   }
 }
 
-/** The container members the choice sends. */
-export interface ShippingContainer {
-  sequenceNum?: unknown;
-  containerDtlId?: unknown;
-  [member: string]: unknown;
-}
+/** The container whose line is chosen. */
+export type ShippingContainer = ContainerRecord;
 
 export interface ShippingLineOptions {
   onChanged: () => Promise<ServiceLookup | undefined> | void;
