@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'bench/bare-app/*',
+      'bench/bare-nav/*',
       'e2e/screens/*',
     ],
   },

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the web and Android bundles of the app and of the bare
 // app, runs every benchmark with its baseline, prints the table and writes it to
 // bench/results.md. BENCH_ONLY takes parts (jest, web, startup, bundle) and rows
-// (countdown, listMount, search, idle, scroll, memory, signIn, details, milestone),
+// (countdown, listMount, search, idle, scroll, memory, signIn, details, milestone,
+// startup, bundle),
 // comma-separated; BENCH_SKIP_BUILD=1 reuses the builds of the last run.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { clockWebDir, exportClockBaselines, exportWeb, ROOT, run, WEB_DIR } from
 import { OUT_DIR, readRows } from './lib/rows';
 import type { Row } from './lib/stats';
 import { WORK_DIR } from './lib/work';
-import { BARE_APP_DIR, startupRows } from './startup';
+import { BARE_APP_DIR, BARE_NAV_APP_DIR, startupRows } from './startup';
 import { WEB_ROWS, webRows, type WebRow } from './web';
 
 const JEST_ROWS = ['countdown', 'listMount'] as const;
@@ -44,8 +45,9 @@ const only = process.env.BENCH_ONLY !== undefined && process.env.BENCH_ONLY !== 
 const want = (row: string) => rowsWanted.has(row);
 const wantAny = (rows: readonly string[]) => rows.some(want);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
-/** Web rows that compare against the bare app's web build. */
-const BARE_WEB_ROWS: readonly string[] = ['startup', 'bundle', 'signIn', 'details'];
+/** Rows that compare against the bare app's web build, and against the bare app with navigation. */
+const BARE_WEB_ROWS: readonly string[] = ['startup', 'bundle'];
+const BARE_NAV_ROWS: readonly string[] = ['signIn', 'details'];
 
 const dirs = {
   web: WEB_DIR,
@@ -54,6 +56,7 @@ const dirs = {
   android: path.join(WORK_DIR, 'android'),
   bareWeb: path.join(WORK_DIR, 'bare-web'),
   bareAndroid: path.join(WORK_DIR, 'bare-android'),
+  bareNavWeb: path.join(WORK_DIR, 'bare-nav-web'),
 };
 
 function exportAndroid(outDir: string, cwd: string): void {
@@ -74,6 +77,7 @@ function build(): void {
     ...(wantAny([...WEB_ROWS, 'startup', 'bundle']) ? [dirs.web] : []),
     ...(want('idle') ? [dirs.webClockOff, dirs.webClockPerItem] : []),
     ...(wantAny(BARE_WEB_ROWS) ? [dirs.bareWeb] : []),
+    ...(wantAny(BARE_NAV_ROWS) ? [dirs.bareNavWeb] : []),
     ...(want('bundle') ? [dirs.android, dirs.bareAndroid] : []),
   ];
   if (skipBuild && needed.every((d) => existsSync(d))) return;
@@ -90,6 +94,11 @@ function build(): void {
   if (needed.includes(dirs.bareWeb)) {
     const done = step('web export of the bare app');
     exportWeb(dirs.bareWeb, BARE_APP_DIR);
+    done();
+  }
+  if (needed.includes(dirs.bareNavWeb)) {
+    const done = step('web export of the bare app with navigation');
+    exportWeb(dirs.bareNavWeb, BARE_NAV_APP_DIR);
     done();
   }
   if (needed.includes(dirs.android)) {
@@ -156,7 +165,9 @@ async function main(): Promise<void> {
   const web = WEB_ROWS.filter(want);
   if (web.length) {
     const done = step(`Chromium benchmarks (${web.join(', ')})`);
-    rows.push(...(await webRows({ web: dirs.web, bareWeb: dirs.bareWeb }, new Set<WebRow>(web))));
+    rows.push(
+      ...(await webRows({ web: dirs.web, bareNavWeb: dirs.bareNavWeb }, new Set<WebRow>(web))),
+    );
     done();
   }
   if (want('startup')) {

@@ -6,6 +6,8 @@ import { ROOT, serve } from './lib/browser';
 import { median, ratios, spread, spreadText, x, type Row } from './lib/stats';
 
 export const BARE_APP_DIR = path.join(ROOT, 'bench', 'bare-app');
+/** The bare app with a second screen and a list of cards, for the navigation rows. */
+export const BARE_NAV_APP_DIR = path.join(ROOT, 'bench', 'bare-nav');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
 /** LCP against the bare app's, in this many runs out of ten at least. */
 const LCP_RATIO = 1.0;

@@ -17,6 +17,7 @@ import {
   type CountdownClock,
   type Tab,
 } from './lib/browser';
+import { detailsRows, milestoneRows, signInRows } from './journeys';
 import { availableReply } from './lib/simData';
 import { alternate, kb, median, ms, ratios, spread, spreadText, x, type Row } from './lib/stats';
 
@@ -370,11 +371,19 @@ export async function memoryRows(browser: Browser, webDir: string): Promise<Row[
 }
 
 /** The rows of this file, by the name BENCH_ONLY gives them. */
-export const WEB_ROWS = ['search', 'idle', 'scroll', 'memory'] as const;
+export const WEB_ROWS = [
+  'search',
+  'idle',
+  'scroll',
+  'memory',
+  'signIn',
+  'details',
+  'milestone',
+] as const;
 export type WebRow = (typeof WEB_ROWS)[number];
 
 export async function webRows(
-  dirs: { web: string; bareWeb: string },
+  dirs: { web: string; bareNavWeb: string },
   only: ReadonlySet<WebRow> = new Set(WEB_ROWS),
 ): Promise<Row[]> {
   const browser = await launch();
@@ -384,6 +393,9 @@ export async function webRows(
     idle: () => idleRows(browser, dirs.web),
     scroll: () => scrollRows(browser, dirs.web),
     memory: () => memoryRows(browser, dirs.web),
+    signIn: () => signInRows(browser, dirs.web, dirs.bareNavWeb),
+    details: () => detailsRows(browser, dirs.web, dirs.bareNavWeb),
+    milestone: () => milestoneRows(browser, dirs.web),
   };
   try {
     for (const name of WEB_ROWS) if (only.has(name)) rows.push(...(await steps[name]()));

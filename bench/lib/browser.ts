@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromiumPath } from '../../e2e/chromium';
-import { startSimulator } from '../../simulator/server';
+import { startSimulator, type Simulator } from '../../simulator/server';
 import { BENCH_USER, TERMINALS } from './simData';
 import { WORK_DIR } from './work';
 
@@ -62,6 +62,8 @@ export function ensureWebBuild(): string {
 
 export interface Served {
   url: string;
+  /** The simulator itself, for rows that shape its data or its replies. */
+  sim: Simulator;
   close(): Promise<void>;
 }
 
@@ -73,7 +75,7 @@ export async function serve(webDir: string, perTerminal = 0): Promise<Served> {
     webDir,
     extraOpenRequests: perTerminal * TERMINALS,
   });
-  return { url: sim.url, close: () => sim.close() };
+  return { url: sim.url, sim, close: () => sim.close() };
 }
 
 export async function launch(): Promise<Browser> {
@@ -101,8 +103,13 @@ export async function openTab(
   browser: Browser,
   url: string,
   initScripts: string[] = [],
+  options: { timezoneId?: string } = {},
 ): Promise<Tab> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    ...options,
+  });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const errors: string[] = [];
