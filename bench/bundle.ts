@@ -7,6 +7,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { kb, x, type Row } from './lib/stats';
 import { bytesBySource, packageOf } from './lib/sourceMap';
 
+const WEB_BUDGET = 1.3;
+const HERMES_BUDGET = 1.4;
+
 /** Sizes of one build do not vary from run to run. */
 const EXACT = 'none: one build, its exact size';
 
@@ -71,6 +74,7 @@ export function bundleRows(
     .map(([source, bytes]) => `${kb(bytes)} ${source.replace(/^(\.\.\/|\/)+/, '')}`);
   const twice = packagesTwice(bySource.keys());
   const ratio = a.gzip / b.gzip;
+  const hermes = a.hermes / b.hermes;
   return [
     {
       benchmark: '7. Web entry bundle (gzip / brotli)',
@@ -78,8 +82,8 @@ export function bundleRows(
       baseline: `${kb(b.gzip)} / ${kb(b.brotli)} (raw ${kb(b.raw)})`,
       ratio: `${x(ratio)} / ${x(a.brotli / b.brotli)}`,
       spread: EXACT,
-      budget: 'gzip ≤ 1.6× bare; no package twice',
-      pass: ratio <= 1.6 && twice.length === 0,
+      budget: `gzip ≤ ${x(WEB_BUDGET)} bare; no package twice`,
+      pass: ratio <= WEB_BUDGET && twice.length === 0,
       notes: [
         `Packages bundled twice: ${twice.length ? twice.join(', ') : 'none'}.`,
         'Ten largest modules of the web entry bundle (bytes of minified code, from the source map):',
@@ -90,10 +94,10 @@ export function bundleRows(
       benchmark: '7. Android Hermes bundle',
       ours: kb(a.hermes),
       baseline: kb(b.hermes),
-      ratio: x(a.hermes / b.hermes),
+      ratio: x(hermes),
       spread: EXACT,
-      budget: 'figure only',
-      pass: true,
+      budget: `≤ ${x(HERMES_BUDGET)} bare`,
+      pass: hermes <= HERMES_BUDGET,
     },
   ];
 }

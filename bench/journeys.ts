@@ -100,8 +100,10 @@ async function signInRun(browser: Browser, url: string): Promise<number> {
     await tab.page.getByTestId('login-password').fill(BENCH_USER.password);
     await tab.page.waitForTimeout(SCRIPTS_SETTLE_MS);
     await throttle(tab.cdp, CPU);
-    return await pressToDrawn(tab.page, { text: greeting }, () =>
-      tab.page.getByTestId('sign-in').click(),
+    return await pressToDrawn(
+      tab.page,
+      { selector: '[data-testid="greeting"]', text: greeting },
+      () => tab.page.getByTestId('sign-in').click(),
     );
   } finally {
     await tab.close();

@@ -25,7 +25,7 @@ const RECORDS = 2000;
 // Longer than the 20 s the app's test setup allows a test.
 const TIME_LIMIT_MS = 10 * 60_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
-const BUDGET = 1.1;
+const BUDGET = 1.05;
 
 // Renders of each card, by request number.
 const mockCardRenders = new Map<string, number>();

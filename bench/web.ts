@@ -22,7 +22,7 @@ import { availableReply } from './lib/simData';
 import { alternate, kb, median, ms, ratios, spread, spreadText, x, type Row } from './lib/stats';
 
 const RUNS = 10;
-const SEARCH_BUDGET = 2;
+const SEARCH_BUDGET = 1.25;
 
 /** Collects Event Timing entries (interactions) and long tasks from page start. */
 const OBSERVERS = `
@@ -327,7 +327,7 @@ export async function scrollRows(browser: Browser, webDir: string): Promise<Row[
 // ---------------------------------------------------------------------------
 // 8. Memory
 
-const HEAP_BUDGET = 3;
+const HEAP_BUDGET = 1;
 
 export async function memoryRows(browser: Browser, webDir: string): Promise<Row[]> {
   const size = 5000;

@@ -37,7 +37,9 @@ export function Header({ contractor_info, right }: HeaderProps) {
     <>
       <View style={[styles.header, right ? styles.withRight : null]}>
         <View style={styles.texts}>
-          <ResponsiveText style={styles.greeting}>{`Hi..${name}`}</ResponsiveText>
+          <ResponsiveText style={styles.greeting} testID="greeting">
+            {`Hi..${name}`}
+          </ResponsiveText>
           <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
           <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
             {code}
