@@ -7,6 +7,7 @@ import { lastReplyAt, markReply } from '../services/lastReply';
 import { createAppStore, setStore } from '../store';
 import { initialAuthState } from '../store/AuthReducer';
 import { SessionQueryProvider } from './SessionQueryProvider';
+import { itemAt } from '../test/itemAt';
 
 test('each session starts with an empty cache; sign-out clears it, and none of it is stored', async () => {
   // A store that persists, to see that the cache never reaches the device.
@@ -34,7 +35,7 @@ test('each session starts with an empty cache; sign-out clears it, and none of i
   expect(await screen.findByText('container TGHU 8812345, load 1')).toBeTruthy();
   markReply();
   view.unmount();
-  expect(clients[0].getQueryCache().getAll()).toEqual([]);
+  expect(itemAt(clients, 0).getQueryCache().getAll()).toEqual([]);
   expect(lastReplyAt()).toBeUndefined();
 
   render(session);

@@ -24,9 +24,10 @@ describe('Container', () => {
         </Container>
       </SafeAreaProvider>,
     );
-    const [strip, area] = screen.getByTestId('page').children as unknown as {
-      props: { style: ViewStyle };
-    }[];
+    const [strip, area] = screen.getByTestId('page').children as unknown as [
+      { props: { style: ViewStyle } },
+      { props: { style: ViewStyle } },
+    ];
     expect(StyleSheet.flatten(strip.props.style)).toEqual({ height: 24, backgroundColor: painted });
     expect(StyleSheet.flatten(area.props.style)).toMatchObject({
       flex: 1,
@@ -40,9 +41,9 @@ describe('Container', () => {
 
   test('outside a safe-area provider it draws without insets', async () => {
     await renderAtFactor(<Container testID="page" />);
-    const [strip] = screen.getByTestId('page').children as unknown as {
-      props: { style: ViewStyle };
-    }[];
+    const [strip] = screen.getByTestId('page').children as unknown as [
+      { props: { style: ViewStyle } },
+    ];
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ height: 0 });
   });
 });

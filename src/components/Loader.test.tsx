@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
 import { renderAtFactor } from '../test/renderScreen';
+import { itemAt } from '../test/itemAt';
 
 describe('Loader', () => {
   test('covers the whole area in half-transparent white and claims every touch', async () => {
@@ -72,14 +73,14 @@ test('spinners shown together share one loop, which starts again after the last 
   );
   const view = render(two(2));
   expect(loops).toHaveLength(1);
-  expect(loops[0].start).toHaveBeenCalledTimes(1);
+  expect(itemAt(loops, 0).start).toHaveBeenCalledTimes(1);
   view.rerender(two(1));
-  expect(loops[0].stop).not.toHaveBeenCalled();
+  expect(itemAt(loops, 0).stop).not.toHaveBeenCalled();
   view.rerender(two(0));
-  expect(loops[0].stop).toHaveBeenCalledTimes(1);
+  expect(itemAt(loops, 0).stop).toHaveBeenCalledTimes(1);
   view.rerender(two(1));
   expect(loops).toHaveLength(2);
-  expect(loops[1].start).toHaveBeenCalledTimes(1);
+  expect(itemAt(loops, 1).start).toHaveBeenCalledTimes(1);
   view.unmount();
   loop.mockRestore();
 });

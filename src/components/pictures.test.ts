@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { pictures } from './pictures';
 
 const source = readFileSync(join(__dirname, 'pictures.ts'), 'utf8');
-const files = [...source.matchAll(/require\('\.\.\/assets\/images\/([^']+)'\)/g)].map((m) => m[1]);
+const files = [...source.matchAll(/require\('\.\.\/assets\/images\/([^']+)'\)/g)].flatMap((m) =>
+  m[1] === undefined ? [] : [m[1]],
+);
 
 /** Width and height read from the file's own header. */
 function sizeOf(bytes: Buffer): { kind: 'png' | 'jpeg'; width: number; height: number } {

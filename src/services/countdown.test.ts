@@ -42,7 +42,7 @@ describe('countdownText', () => {
   test('the fields read back to the whole seconds remaining', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 2_000 * 3_600_000 }), (ahead) => {
-        const [h, m, s] = countdownText(isoIn(ahead), NOW).split(':');
+        const [h = '', m, s] = countdownText(isoIn(ahead), NOW).split(':');
         expect(m).toHaveLength(2);
         expect(s).toHaveLength(2);
         expect(h.length).toBeGreaterThanOrEqual(2);

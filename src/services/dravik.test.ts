@@ -33,6 +33,7 @@ import {
 import { setLogSink } from './log';
 import { onNotice } from './notice';
 import { FAILED_MESSAGE } from './transport';
+import { itemAt } from '../test/itemAt';
 
 let service: NodeService;
 let undo: (() => void)[] = [];
@@ -228,7 +229,7 @@ describe('bodies as the service receives them', () => {
   ])('%s', async (_label, call, path, body) => {
     await expect(call()).resolves.toEqual({ ok: true });
     expect(service.received.map((r) => [r.path, r.body])).toEqual([[path, body]]);
-    expect(service.received[0].headers['content-type']).toBe('application/json');
+    expect(itemAt(service.received, 0).headers['content-type']).toBe('application/json');
   });
 
   test('a reply that is JSON but not a record reads as a record without members', async () => {

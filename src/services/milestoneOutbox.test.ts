@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpServiceTests } from '../test/serviceTests';
 import { outboxServiceFor } from './milestoneOutbox';
 import { createOutbox } from './outbox';
+import { itemAt } from '../test/itemAt';
 
 const ctx = setUpServiceTests();
 const DADRI = { locCode: 'DDL', cntrCode: 'SGRL', empEmail: 'amit@example.in' };
@@ -60,5 +61,8 @@ test.each([
     { containerDtlId: 8101, dateTime: '2026-12-24T04:30:00.000Z' },
   ]);
   const queried = ctx.service.received.filter((c) => c.path.startsWith('/fetchDetails1'));
-  expect(JSON.parse(queried[0].body)).toMatchObject({ location: 'DDL', contractor: 'SGRL' });
+  expect(JSON.parse(itemAt(queried, 0).body)).toMatchObject({
+    location: 'DDL',
+    contractor: 'SGRL',
+  });
 });

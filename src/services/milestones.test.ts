@@ -12,6 +12,7 @@ import {
   updatePrecondition,
   vehicleAssignedTime,
 } from './milestones';
+import { itemAt } from '../test/itemAt';
 
 type CaseName =
   | 'factoryToPark'
@@ -123,7 +124,7 @@ describe('service cases and their sections', () => {
   test('only the factory section of a factory-to-park service toggles alone; park rows hold the shipping line', () => {
     const sections = milestoneSections(serviceKind(REQUESTS.factoryToPark));
     expect(sections.map((s) => s.togglesAlone)).toEqual([true, false]);
-    expect(sections[1].rows).toEqual(['terminalIn', 'shippingLine', 'terminalOut']);
+    expect(itemAt(sections, 1).rows).toEqual(['terminalIn', 'shippingLine', 'terminalOut']);
     expect(milestoneSections(serviceKind(REQUESTS.parkFirst)).every((s) => !s.togglesAlone)).toBe(
       true,
     );

@@ -186,7 +186,9 @@ describe('submitted requests', () => {
       'VEHICLESASSIGNED/N': [awardedRequest({ sequenceNum: seq('231015', 2) })],
       '/requestDetails/': [openRequest({ sequenceNum: seq('231015', 3), ...own })],
     };
-    replies[failing].push(bad as ServiceRequest);
+    const list = replies[failing];
+    if (list === undefined) throw new Error(`no reply for ${failing}`);
+    list.push(bad as ServiceRequest);
     answerBy(Object.fromEntries(Object.entries(replies).map(([k, v]) => [k, dtls(...v)])));
     const load = await loadSubmittedRequests(terminalFixture);
     expect(load.ok && seqs(load.records)).toEqual(shown.map((n) => seq('231015', n)));

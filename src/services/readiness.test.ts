@@ -9,6 +9,7 @@ import {
   requestReadinessText,
   type ReadinessStepKey,
 } from './readiness';
+import { itemAt } from '../test/itemAt';
 
 const TIME = '2024-06-18T10:05:00.000+05:30';
 
@@ -95,7 +96,7 @@ describe('readiness of a container', () => {
   });
 
   test('a shipping line of "N" or "N-" and a missing member are not done', () => {
-    const kind = serviceKind(CASES[4].request);
+    const kind = serviceKind(itemAt(CASES, 4).request);
     for (const liveLoc of ['N', 'N-', '', undefined]) {
       const r = containerReadiness({ assignedVehicleNum: 'V1', terminalIn: TIME, liveLoc }, kind);
       expect(r.next?.key).toBe('shippingLine');
@@ -103,14 +104,14 @@ describe('readiness of a container', () => {
   });
 
   test('a step recorded out of order counts as done; the next is the first not done', () => {
-    const kind = serviceKind(CASES[0].request);
+    const kind = serviceKind(itemAt(CASES, 0).request);
     const r = containerReadiness({ assignedVehicleNum: 'V1', factoryOut: TIME }, kind);
     expect(r.done).toBe(2);
     expect(nextText(r)).toBe('Next: Factory In Time');
   });
 
   test('next text names the vehicle as an action, and "Ready" when all is done', () => {
-    const kind = serviceKind(CASES[3].request);
+    const kind = serviceKind(itemAt(CASES, 3).request);
     expect(nextText(containerReadiness({ assignedVehicleNum: 'N' }, kind))).toBe(
       'Next: Add Vehicle',
     );
@@ -120,7 +121,7 @@ describe('readiness of a container', () => {
   });
 
   test('the document count is carried when known and absent otherwise', () => {
-    const kind = serviceKind(CASES[3].request);
+    const kind = serviceKind(itemAt(CASES, 3).request);
     expect(containerReadiness({}, kind, 2).documents).toBe(2);
     expect('documents' in containerReadiness({}, kind)).toBe(false);
   });
@@ -129,7 +130,7 @@ describe('readiness of a container', () => {
 describe('readiness of a request', () => {
   const request = (containers: unknown) =>
     readRequest({
-      ...CASES[1].request,
+      ...itemAt(CASES, 1).request,
       requestToContainers: { ContainerDtls: containers },
     });
 
@@ -137,15 +138,15 @@ describe('readiness of a request', () => {
     {
       name: 'sums over containers, next from the first that has one',
       containers: [
-        containerWith(CASES[1].steps, 3, null),
-        containerWith(CASES[1].steps, 1, null),
-        containerWith(CASES[1].steps, 0, null),
+        containerWith(itemAt(CASES, 1).steps, 3, null),
+        containerWith(itemAt(CASES, 1).steps, 1, null),
+        containerWith(itemAt(CASES, 1).steps, 0, null),
       ],
       text: { summary: '4 of 9 steps done', next: 'Next: Factory In Time' },
     },
     {
       name: 'all ready',
-      containers: [containerWith(CASES[1].steps, 3, NIL)],
+      containers: [containerWith(itemAt(CASES, 1).steps, 3, NIL)],
       text: { summary: '3 of 3 steps done', next: 'All containers ready' },
     },
     { name: 'no containers', containers: [], text: { summary: '', next: '' } },

@@ -23,6 +23,7 @@ import {
   type Sent,
   serialKey,
 } from './records';
+import { itemAt } from '../test/itemAt';
 
 describe('missing values', () => {
   test.each([
@@ -42,9 +43,9 @@ describe('missing values', () => {
   test('the fixtures carry the markers where the service sends them', () => {
     const open = openRequest();
     const awarded = awardedRequest();
-    expect(isNilMarker(open.requestToContainers.ContainerDtls[0].factoryIn)).toBe(true);
+    expect(isNilMarker(itemAt(open.requestToContainers.ContainerDtls, 0).factoryIn)).toBe(true);
     expect(open.quoteToQuotes).toBeNull();
-    const container = awarded.requestToContainers.ContainerDtls[0];
+    const container = itemAt(awarded.requestToContainers.ContainerDtls, 0);
     expect(container.factoryIn).toBeNull();
     expect(isNilMarker(container.onRun)).toBe(true);
     expect(JSON.parse(JSON.stringify(NIL))).toEqual({ '@nil': 'true' });
@@ -129,10 +130,11 @@ describe('ordering keys', () => {
         const sorted = orderBy(records, lastEightKey, 'desc');
         expect(records).toEqual(copy);
         for (let i = 1; i < sorted.length; i += 1) {
-          const a = lastEightKey(sorted[i - 1]);
-          const b = lastEightKey(sorted[i]);
+          const [before, after] = [itemAt(sorted, i - 1), itemAt(sorted, i)];
+          const a = lastEightKey(before);
+          const b = lastEightKey(after);
           expect(a >= b).toBe(true);
-          if (a === b) expect(sorted[i - 1].index).toBeLessThan(sorted[i].index);
+          if (a === b) expect(before.index).toBeLessThan(after.index);
         }
       }),
     );

@@ -8,6 +8,7 @@ import {
   type Reminder,
   starsKey,
 } from './reminders';
+import { itemAt } from '../test/itemAt';
 
 const NOW = Date.parse('2026-12-24T10:00:00Z');
 const at = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
@@ -18,7 +19,7 @@ function setup() {
   const reminders = createReminders({ schedule: (list) => void shown.push(list) }, () => now);
   return {
     reminders,
-    last: () => shown[shown.length - 1],
+    last: () => itemAt(shown, shown.length - 1),
     moveTo: (minutes: number) => {
       now = NOW + minutes * 60_000;
     },
@@ -80,9 +81,9 @@ test('a new lead time is kept and reschedules; an unknown one reads as the defau
   const { reminders, last } = setup();
   expect(await loadLead()).toBe(15);
   await reminders.star('U1', { sequenceNum: 'A', endTime: at(90) });
-  expect(last()[0].at).toBe(NOW + 75 * 60_000);
+  expect(itemAt(last(), 0).at).toBe(NOW + 75 * 60_000);
   await reminders.setLead('U1', 60);
-  expect(last()[0].at).toBe(NOW + 30 * 60_000);
+  expect(itemAt(last(), 0).at).toBe(NOW + 30 * 60_000);
   expect(await loadLead()).toBe(60);
   await AsyncStorage.setItem(LEAD_KEY, '7');
   expect(await loadLead()).toBe(15);

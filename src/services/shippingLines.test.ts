@@ -1,4 +1,4 @@
-import { shippingLineCode } from './dravik';
+import { shippingLineCode, type ShippingLineEntry } from './dravik';
 import {
   confirmDescription,
   filterLines,
@@ -7,7 +7,7 @@ import {
   usableLines,
 } from './shippingLines';
 
-const lines = [
+const lines: [ShippingLineEntry, ShippingLineEntry, ShippingLineEntry] = [
   { slineNam: 'NORTH STAR LINES', slineCd: 'NSL' },
   { slineNam: 'Blue Ocean Shipping', slineCd: 'BOS' },
   { slineNam: 'SEVEN SEAS', slineCd: 'SVS' },

@@ -18,6 +18,7 @@ import {
   TIMED_OUT_MESSAGE,
   UNAUTHORIZED_MESSAGE,
 } from './transport';
+import { itemAt } from '../test/itemAt';
 
 const outer = globalThis as unknown as {
   nodeFetch: FetchLike;
@@ -99,8 +100,9 @@ function json(res: http.ServerResponse, status: number, value: unknown) {
 function ownHeaders(raw: string[]): [string, string][] {
   const ours = ['content-type', 'accept', 'app-key', 'authorization'];
   const pairs: [string, string][] = [];
-  for (let i = 0; i < raw.length; i += 2) {
-    if (ours.includes(raw[i].toLowerCase())) pairs.push([raw[i].toLowerCase(), raw[i + 1]]);
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const name = itemAt(raw, i).toLowerCase();
+    if (ours.includes(name)) pairs.push([name, itemAt(raw, i + 1)]);
   }
   return pairs;
 }
@@ -111,10 +113,10 @@ describe('postMethod against a local server', () => {
 
     expect(result).toEqual({ ok: 1 });
     expect(received).toHaveLength(1);
-    expect(received[0].method).toBe('POST');
-    expect(received[0].url).toBe('/FMLMLoginService');
-    expect(received[0].body).toBe('{"userName":"u","password":"p"}');
-    expect(ownHeaders(received[0].rawHeaders)).toEqual([
+    expect(itemAt(received, 0).method).toBe('POST');
+    expect(itemAt(received, 0).url).toBe('/FMLMLoginService');
+    expect(itemAt(received, 0).body).toBe('{"userName":"u","password":"p"}');
+    expect(ownHeaders(itemAt(received, 0).rawHeaders)).toEqual([
       ['content-type', 'application/json'],
       ['accept', 'application/json'],
       ['app-key', '7b2e94c1-a3f0-4d6b-8e15-c0d7f2a96b48'],
@@ -138,7 +140,7 @@ describe('postMethod against a local server', () => {
     handler = (_req, res) => res.end('');
     await postMethod(':443/UAT_fetchDetails1/', '{}');
 
-    expect(ownHeaders(received[0].rawHeaders)).toEqual([
+    expect(ownHeaders(itemAt(received, 0).rawHeaders)).toEqual([
       ['content-type', 'application/json'],
       ['accept', 'application/json'],
       ['app-key', '7b2e94c1-a3f0-4d6b-8e15-c0d7f2a96b48'],
@@ -159,7 +161,7 @@ describe('postMethod against a local server', () => {
     ['/someUnknownEndpoint', '/someUnknownEndpoint'],
   ])('posts %s to %s on a loopback origin with its own port', async (name, path) => {
     await postMethod(name, '{}');
-    expect(received[0].url).toBe(path);
+    expect(itemAt(received, 0).url).toBe(path);
   });
 
   test('a reply below 500 with a JSON body completes with that body, whatever its status', async () => {
@@ -287,7 +289,7 @@ describe('postMethod against a local server', () => {
   test('a production build still reaches a loopback origin', async () => {
     restore.push(configureTransport({ production: true }));
     await expect(postMethod(':443/UAT_fetchDetails1/', '{}')).resolves.toEqual({ ok: 1 });
-    expect(received[0].url).toBe('/fetchDetails1/');
+    expect(itemAt(received, 0).url).toBe('/fetchDetails1/');
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DateTimePicker } from './DateTimePicker';
+import { itemAt } from '../../test/itemAt';
 
 // The system wheel stands in as a record of the props it was drawn with.
 const mockWheels: Record<string, unknown>[] = [];
@@ -16,7 +17,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 
 const now = new Date(2026, 11, 23, 9, 15, 42);
 const startOfToday = new Date(2026, 11, 23);
-const lastWheel = () => mockWheels[mockWheels.length - 1];
+const lastWheel = () => itemAt(mockWheels, mockWheels.length - 1);
 
 beforeEach(() => {
   mockWheels.length = 0;

@@ -1,9 +1,10 @@
 import { addMonths, atTime, beforeDay, dayHeading, monthGrid, monthTitle } from './calendar';
+import { itemAt } from '../../test/itemAt';
 
 test('a month grid starts on Monday and pads with empty cells', () => {
   // 1 December 2026 is a Tuesday.
   const weeks = monthGrid({ year: 2026, month: 11 });
-  expect(weeks[0].map((d) => d?.getDate() ?? null)).toEqual([null, 1, 2, 3, 4, 5, 6]);
+  expect(itemAt(weeks, 0).map((d) => d?.getDate() ?? null)).toEqual([null, 1, 2, 3, 4, 5, 6]);
   expect(weeks.at(-1)?.map((d) => d?.getDate() ?? null)).toEqual([
     28,
     29,

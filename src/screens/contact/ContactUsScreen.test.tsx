@@ -32,7 +32,7 @@ describe('ContactUsScreen', () => {
       ['contact-phone-1', 'tel:+911140000001'],
       ['contact-email-0', 'mailto:info@dravik.example'],
       ['contact-feedback-email-0', 'mailto:customercare@dravik.example'],
-    ]) {
+    ] as const) {
       openAddress.mockClear();
       fireEvent.press(screen.getByTestId(testID));
       expect(openAddress.mock.calls).toEqual([[url]]);

@@ -7,6 +7,7 @@ import { setUpServiceTests } from '../../test/serviceTests';
 import type { AuthState, ContractorLocation } from '../../store/types';
 import DashboardScreen from './DashboardScreen';
 import { waitForGone } from '../../test/waitForGone';
+import { itemAt } from '../../test/itemAt';
 
 const LIST_PATH = '/userDynamicLocation/';
 const DETAILS_PATH = '/contractorDetails/';
@@ -88,7 +89,7 @@ test('first sign-in: the first terminal is chosen, so list and details are each 
     '{"contractor":"RAVI.KUMAR","location":"TKD"}',
     '{"contractor":"RAVI.KUMAR","location":"TKD"}',
   ]);
-  expect(calls(LIST_PATH)[0].headers.authorization).toBe('Basic cmF2aTpwdw==');
+  expect(itemAt(calls(LIST_PATH), 0).headers.authorization).toBe('Basic cmF2aTpwdw==');
   const auth = store.getState().AuthReducer;
   expect(auth.selected_location).toEqual(TERMINALS[0]);
   expect(auth.contractor_info).toEqual(details('TKD'));
@@ -103,7 +104,7 @@ test('a terminal remembered from an earlier run: list and details requested once
   await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
   await settled();
   expect(calls(LIST_PATH)).toHaveLength(1);
-  expect(calls(DETAILS_PATH)[0].body).toBe('{"contractor":"RAVI.KUMAR","location":"GRN"}');
+  expect(itemAt(calls(DETAILS_PATH), 0).body).toBe('{"contractor":"RAVI.KUMAR","location":"GRN"}');
   expect(store.getState().AuthReducer.selected_location).toBe(remembered);
   expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD GARHI');
 });
@@ -161,7 +162,7 @@ test('Cancel keeps the terminal and the picker; Confirm switches and reloads the
   expect(screen.queryByTestId('change-terminal-current')).toBeNull();
   expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD PATPARGA...');
   expect(calls(LIST_PATH)).toHaveLength(2);
-  expect(calls(DETAILS_PATH)[1].body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
+  expect(itemAt(calls(DETAILS_PATH), 1).body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
   expect(await screen.findByText('Hi..Ravi at PPG')).toBeTruthy();
 });
 
@@ -301,7 +302,7 @@ test('a first entry named by the null marker: an empty record at first, a picked
   await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
   await settled();
   expect(store.getState().AuthReducer.selected_location).toEqual({});
-  expect(calls(DETAILS_PATH)[0].body).toBe('{"contractor":"RAVI.KUMAR","location":"NIL"}');
+  expect(itemAt(calls(DETAILS_PATH), 0).body).toBe('{"contractor":"RAVI.KUMAR","location":"NIL"}');
   expect(screen.getByTestId('terminal-strip-choose')).toHaveTextContent('Choose your terminal');
   expect(screen.queryByText(/You Are at Terminal/)).toBeNull();
 
@@ -313,7 +314,7 @@ test('a first entry named by the null marker: an empty record at first, a picked
   await settled();
   expect(calls(LIST_PATH)).toHaveLength(2);
   expect(store.getState().AuthReducer.selected_location).toEqual(TERMINALS[1]);
-  expect(calls(DETAILS_PATH)[1].body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
+  expect(itemAt(calls(DETAILS_PATH), 1).body).toBe('{"contractor":"RAVI.KUMAR","location":"PPG"}');
   expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD PATPARGA...');
   expect(screen.queryByTestId('terminal-strip-choose')).toBeNull();
 });

@@ -7,6 +7,7 @@ import {
   searchTerminals,
   stripName,
 } from './terminals';
+import { itemAt } from '../../test/itemAt';
 
 const named = (locCode: string, locName: unknown): ContractorLocation => ({ locCode, locName });
 const list = [named('A', 'ALPHA'), named('B', 'BRAVO')];
@@ -45,10 +46,10 @@ test.each(unnamed)(
 );
 
 test.each<[string, 'replaces' | 'keeps', ContractorLocation]>([
-  ['the null marker', 'keeps', unnamed[0][1]],
-  ['JSON null', 'replaces', unnamed[1][1]],
-  ['no member', 'replaces', unnamed[2][1]],
-  ['empty text', 'keeps', unnamed[3][1]],
+  ['the null marker', 'keeps', itemAt(unnamed, 0)[1]],
+  ['JSON null', 'replaces', itemAt(unnamed, 1)[1]],
+  ['no member', 'replaces', itemAt(unnamed, 2)[1]],
+  ['empty text', 'keeps', itemAt(unnamed, 3)[1]],
 ])('a first entry named by %s %s a picked terminal', (_case, outcome, first) => {
   const picked = named('B', 'BRAVO');
   expect(mustChooseFirst(picked, [first, picked])).toBe(outcome === 'replaces');
@@ -71,7 +72,7 @@ test('the picker offers named terminals other than the chosen one, null markers 
   ];
   const offered = offeredTerminals(terminals, named('A', 'ALPHA'));
   expect(offered.map((t) => t.locCode)).toEqual(['B', 'F']);
-  expect(offered[0].region).toBeUndefined();
+  expect(itemAt(offered, 0).region).toBeUndefined();
 });
 
 test('search ignores case; the empty text finds all', () => {

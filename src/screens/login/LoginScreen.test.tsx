@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import LoginScreen from './LoginScreen';
 import { waitForGone } from '../../test/waitForGone';
+import { itemAt } from '../../test/itemAt';
 
 const t = setUpServiceTests(() => ({
   json: { response: true, sessionToken: 'tok-1', name: 'Ravi' },
@@ -31,7 +32,7 @@ test('signs in with the texts as typed and keeps the reply with the credentials'
   await waitFor(() => expect(store.getState().AuthReducer.isLogin).toBe(true));
 
   expect(t.service.received).toHaveLength(1);
-  const [request] = t.service.received;
+  const request = itemAt(t.service.received, 0);
   expect(request.path).toBe('/FMLMLoginService');
   expect(request.body).toBe('{"userName":" ravi.Kumar ","password":"Haul@2026 "}');
   expect(request.headers.authorization).toBeUndefined();

@@ -7,6 +7,7 @@ import { colors } from '../../components/theme';
 import { renderScreen } from '../../test/renderScreen';
 import NotificationScreen from './NotificationScreen';
 import { NOTIFICATIONS, statusIcon } from './notifications';
+import { itemAt } from '../../test/itemAt';
 
 describe('status icon', () => {
   test.each([
@@ -42,8 +43,8 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.queryByTestId('header-help')).toBeNull();
     const first = screen.getByTestId('notification-1');
-    expect(within(first).getByText(NOTIFICATIONS[0].timestamp)).toBeTruthy();
-    const message = within(first).getByText(NOTIFICATIONS[0].message);
+    expect(within(first).getByText(itemAt(NOTIFICATIONS, 0).timestamp)).toBeTruthy();
+    const message = within(first).getByText(itemAt(NOTIFICATIONS, 0).message);
     expect(message.props.numberOfLines).toBe(2);
     expect(message.props.ellipsizeMode).toBe('tail');
     const failed = NOTIFICATIONS.find((n) => n.status === 'failed')!;

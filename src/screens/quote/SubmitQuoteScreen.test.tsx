@@ -10,6 +10,7 @@ import { type LocalService, startLocalService } from '../../test/localService';
 import { RemindersProvider } from '../../components/RemindersProvider';
 import { renderScreen } from '../../test/renderScreen';
 import SubmitQuoteScreen, { QUOTE_UNCONFIRMED } from './SubmitQuoteScreen';
+import { itemAt } from '../../test/itemAt';
 
 // The hardware back button: the latest listener gets the press first. A go-back
 // made while `mockPlatformBack.now` is set stands for the browser's back.
@@ -197,8 +198,8 @@ describe('sending the quote to a local service', () => {
     await waitFor(() => expect(onList()).toBe(true));
 
     expect(service.received).toHaveLength(1);
-    expect(service.received[0].path).toBe('/submitQuote/');
-    expect(service.received[0].body).toBe(
+    expect(itemAt(service.received, 0).path).toBe('/submitQuote/');
+    expect(itemAt(service.received, 0).body).toBe(
       JSON.stringify({
         HdrId: 334,
         sequenceNum: '00DDLX24031300000374',

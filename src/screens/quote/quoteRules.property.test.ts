@@ -48,7 +48,7 @@ test('the total of typed amounts equals their exact sum, read back digit for dig
       const sum = values.reduce((a, b) => a + b, BigInt(0));
       const total = quoteTotal(amounts);
       expect(total).not.toMatch(/e/i);
-      const [whole, decimals = ''] = total.split('.');
+      const [whole = '', decimals = ''] = total.split('.');
       expect(decimals).not.toMatch(/0$/);
       expect(BigInt(whole) * BigInt(100) + BigInt(decimals.padEnd(2, '0') || '0')).toBe(sum);
       expect(amounts.every((a) => amountPositive(a))).toBe(values.every((c) => c > BigInt(0)));

@@ -12,6 +12,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { setUpServiceTests } from '../../test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
 import { waitForGone } from '../../test/waitForGone';
+import { itemAt } from '../../test/itemAt';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
 const mockPick: PickState = { time: new Date(), props: [] };
@@ -269,7 +270,7 @@ describe('vehicle assignment', () => {
     await waitFor(() => expect(queries()).toBe(4));
     await settle();
 
-    expect(posts('/addVehicleDetails/')[0].body).toBe(
+    expect(itemAt(posts('/addVehicleDetails/'), 0).body).toBe(
       JSON.stringify({
         HdrId: 321,
         sequenceNum: AWARDED_SEQUENCE_NUM,
@@ -369,8 +370,8 @@ describe('milestones', () => {
     await press('sheet-factoryIn-date');
     expect(mockPick.props[0]).toMatchObject({ mode: 'datetime' });
     // Selectable: from the start of the current day up to now.
-    const minimumDate = mockPick.props[0].minimumDate as Date;
-    const maximumDate = mockPick.props[0].maximumDate as Date;
+    const minimumDate = itemAt(mockPick.props, 0).minimumDate as Date;
+    const maximumDate = itemAt(mockPick.props, 0).maximumDate as Date;
     const today = new Date();
     expect(minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
     expect(Date.now() - maximumDate.getTime()).toBeGreaterThanOrEqual(0);

@@ -112,7 +112,9 @@ describe('availability', () => {
       [3, [3, 4]],
       [1, [1, 3, 4]],
     ] as const) {
-      await act(async () => gates[kind]());
+      const release = gates[kind];
+      if (release === undefined) throw new Error(`no reply waits for ${kind}`);
+      await act(async () => release());
       await waitFor(() => expect(rows()).toEqual(expected));
     }
     expect(screen.getByText('Container Arrival Permit')).toBeTruthy();

@@ -10,6 +10,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { ShippingLineRow } from './ShippingLineRow';
 import { useShippingLine } from './useShippingLine';
 import { waitForGone } from '../../../test/waitForGone';
+import { itemAt } from '../../../test/itemAt';
 
 // The spinner's endless animation frames would starve the test's socket I/O.
 jest.mock('../../../components/Loader', () => {
@@ -100,8 +101,8 @@ test('"Update" opens the list, fetches the lines of the terminal and searches th
   expect(screen.getByText('Loading...')).toBeTruthy();
   expect(screen.queryByText('No Data Found !')).toBeNull();
   await waitFor(() => expect(t.service.received).toHaveLength(1));
-  expect(t.service.received[0].path).toBe(LIST_PATH);
-  expect(t.service.received[0].body).toBe('{"location":"DDL"}');
+  expect(itemAt(t.service.received, 0).path).toBe(LIST_PATH);
+  expect(itemAt(t.service.received, 0).body).toBe('{"location":"DDL"}');
 
   await act(async () => release());
   await waitFor(() => expect(names()).toEqual(LINES.map((l) => l.slineNam)));
@@ -171,7 +172,7 @@ test('choosing asks first; Cancel keeps the list; Confirm sends once, closes bot
   expect(screen.queryByText('Select Shipping Line')).toBeNull();
   const sent = t.service.received.filter((c) => c.path === SUBMIT_PATH);
   expect(sent).toHaveLength(1);
-  expect(sent[0].body).toBe(
+  expect(itemAt(sent, 0).body).toBe(
     `{"sequenceNum":"${second.sequenceNum}","containerDtlId":8102,"shippingLineCode":"NORTH STAR LINES -NSL"}`,
   );
   expect(t.notices).toEqual([]);
@@ -186,7 +187,7 @@ test('a failed submission still closes the dialogs and reloads', async () => {
     fireEvent.press(screen.getByTestId('confirm-popup-confirm'));
   });
   await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-  expect(JSON.parse(t.service.received[1].body).shippingLineCode).toBe('SEVEN SEAS -SVS');
+  expect(JSON.parse(itemAt(t.service.received, 1).body).shippingLineCode).toBe('SEVEN SEAS -SVS');
   expect(screen.queryByText('Select Shipping Line')).toBeNull();
   expect(t.notices).toEqual(['Something went wrong...']);
 });
