@@ -268,8 +268,8 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   const [look, setLook] = useState<ReloadLook>(QUIET);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the reload has ended
-    if (!isFetching) setLook(QUIET);
-  }, [isFetching]);
+    if (!isFetching && look !== QUIET) setLook(QUIET);
+  }, [isFetching, look]);
   const loading = !settled || (isFetching && look.loader);
   const refreshing = isFetching && look.pulled;
 
