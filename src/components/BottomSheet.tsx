@@ -47,6 +47,23 @@ export function BottomSheet({
   );
 }
 
+export type SheetPanelProps = {
+  /** Its padding, and a corner radius of its own. */
+  style?: StyleProp<ViewStyle>;
+  /** Screen readers stay inside the panel. */
+  modal?: boolean;
+  children: React.ReactNode;
+};
+
+/** The white panel of a sheet, rounded at the top. */
+export function SheetPanel({ style, modal, children }: SheetPanelProps) {
+  return (
+    <View style={[styles.panel, style]} accessibilityViewIsModal={modal}>
+      {children}
+    </View>
+  );
+}
+
 export type SheetHeaderProps = {
   title: string;
   onClose: () => void;
@@ -107,6 +124,12 @@ export function SheetRow({ label, children, style, labelStyle, valueStyle }: She
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 28,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export type ButtonProps = {
   title?: string;
@@ -31,7 +31,9 @@ export function Button({ title = '', onPress, style, textStyle, disabled, testID
       testID={testID}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <ResponsiveText style={[styles.title, textStyle]}>{title}</ResponsiveText>
+      <ResponsiveText preset="large" style={[styles.title, textStyle]}>
+        {title}
+      </ResponsiveText>
     </Pressable>
   );
 }
@@ -48,8 +50,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   title: {
     color: colors.white,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 16,
     textAlign: 'center',
   },
 });

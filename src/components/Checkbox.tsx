@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useFontSize } from './FontSizeProvider';
 import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export type CheckboxProps = {
   label?: string;
@@ -71,7 +71,9 @@ export function Checkbox({ label, checked = false, onPress, size = 18, testID }:
       </Animated.View>
       {label ? (
         <View style={styles.labelBox}>
-          <ResponsiveText style={styles.label}>{label}</ResponsiveText>
+          <ResponsiveText preset="strong" style={styles.label}>
+            {label}
+          </ResponsiveText>
         </View>
       ) : null}
     </Pressable>
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   labelBox: { marginLeft: 8, flexShrink: 1 },
-  label: { fontFamily: fonts.Font_Roboto_Medium, fontSize: 14, color: colors.blueDark },
+  label: { color: colors.blueDark },
 });
 
 export default Checkbox;

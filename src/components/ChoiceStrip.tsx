@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export interface Choice<T extends string | number> {
   value: T;
@@ -38,7 +38,9 @@ export function ChoiceStrip<T extends string | number>({
             style={[styles.choice, on && styles.chosen]}
             testID={`${testID}-${value}`}
           >
-            <ResponsiveText style={[styles.text, on && styles.chosenText]}>{text}</ResponsiveText>
+            <ResponsiveText preset="strong" style={[styles.text, on && styles.chosenText]}>
+              {text}
+            </ResponsiveText>
           </Pressable>
         );
       })}
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
   },
   choice: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 6 },
   chosen: { backgroundColor: colors.blueDark },
-  text: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  text: { color: colors.blueDark },
   chosenText: { color: colors.white },
 });

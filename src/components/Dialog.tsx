@@ -83,6 +83,7 @@ type DialogTextProps = {
 export function DialogTitle({ kind = 'popup', style, testID, children }: DialogTextProps) {
   return (
     <ResponsiveText
+      preset="title"
       style={[styles.title, kind === 'alert' && styles.alertTitle, style]}
       testID={testID}
     >
@@ -213,8 +214,6 @@ const styles = StyleSheet.create({
     padding: 2,
   },
   title: {
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
     color: colors.blueDark,
     textAlign: 'center',
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logError } from '../services/log';
 import { Button } from './Button';
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export type ErrorBoundaryProps = {
   /** Names the part in the log line. */
@@ -41,10 +41,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID={`${this.props.name}-failed`}>
-        <ResponsiveText style={styles.title} accessibilityRole="header">
+        <ResponsiveText preset="title" style={styles.title} accessibilityRole="header">
           Something went wrong
         </ResponsiveText>
-        <ResponsiveText style={styles.text}>
+        <ResponsiveText preset="body" style={styles.text}>
           This page could not be shown. Please check your connection and try again.
         </ResponsiveText>
         <Button title="Try again" onPress={this.retry} testID="try-again" style={styles.button} />
@@ -63,14 +63,10 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
     textAlign: 'center',
   },
   text: {
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,

@@ -40,8 +40,10 @@ export function Header({ contractor_info, right }: HeaderProps) {
           <ResponsiveText style={styles.greeting} testID="greeting">
             {`Hi..${name}`}
           </ResponsiveText>
-          <ResponsiveText style={[styles.line, lineBox]}>Contractor</ResponsiveText>
-          <ResponsiveText style={[styles.line, lineBox]} testID="header-code">
+          <ResponsiveText preset="body" style={[styles.line, lineBox]}>
+            Contractor
+          </ResponsiveText>
+          <ResponsiveText preset="body" style={[styles.line, lineBox]} testID="header-code">
             {code}
           </ResponsiveText>
         </View>
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
   withRight: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
   greeting: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 20 },
-  line: { color: colors.white, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14, marginTop: 2 },
+  line: { color: colors.white, marginTop: 2 },
 });
 
 export default Header;

@@ -67,6 +67,7 @@ function TitleBar({
         />
       )}
       <ResponsiveText
+        preset="title"
         style={[styles.title, !showBack && styles.titleAlone]}
         numberOfLines={fontSize > 1 ? 2 : 1}
         ellipsizeMode="tail"
@@ -132,8 +133,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: colors.white,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
   },
   titleAlone: { marginLeft: 4 },
   help: { marginLeft: 10, padding: 2 },

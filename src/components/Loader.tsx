@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export type SpinnerStyle = 'BallPulseSync' | 'BallPulse';
 
@@ -192,7 +192,11 @@ export function Loader({
       onResponderTerminationRequest={() => false}
     >
       {revealed && <Spinner type={type} />}
-      {revealed && title ? <ResponsiveText style={styles.title}>{title}</ResponsiveText> : null}
+      {revealed && title ? (
+        <ResponsiveText preset="heading" style={styles.title}>
+          {title}
+        </ResponsiveText>
+      ) : null}
     </View>
   );
 }
@@ -223,8 +227,6 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 8,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { lastReplyAt, onReply } from '../services/lastReply';
 import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 import { useOnline } from './useOnline';
 import { twoDigits } from '../services/helpers';
 
@@ -32,7 +32,9 @@ function ShownBanner({ loadedAt }: OfflineBannerProps) {
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="offline-banner">
       <Icon family="feather" name="wifi-off" color={colors.white} size={14} />
-      <ResponsiveText style={styles.text}>{offlineText(loadedAt ?? lastReply)}</ResponsiveText>
+      <ResponsiveText preset="smallStrong" style={styles.text}>
+        {offlineText(loadedAt ?? lastReply)}
+      </ResponsiveText>
     </View>
   );
 }
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  text: { flex: 1, color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
+  text: { flex: 1, color: colors.white },
 });

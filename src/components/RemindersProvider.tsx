@@ -27,7 +27,7 @@ import { reminderBody } from './platform/reminderText';
 import { ResponsiveText } from './ResponsiveText';
 import { TextAction } from './TextAction';
 import { TouchTarget } from './TouchTarget';
-import { colors, fonts } from './theme';
+import { colors } from './theme';
 
 export const REMINDERS_REFUSED =
   'Reminders are off: allow notifications for this app in the phone settings to get them';
@@ -143,7 +143,9 @@ export function RemindersProvider({ children }: { children: React.ReactNode }) {
             accessibilityLabel={`${banner.text}. Open`}
             testID="reminder-banner-open"
           >
-            <ResponsiveText style={styles.text}>{banner.text}</ResponsiveText>
+            <ResponsiveText preset="strong" style={styles.text}>
+              {banner.text}
+            </ResponsiveText>
           </TextAction>
           <TouchTarget
             onPress={() => setBanner(undefined)}
@@ -174,5 +176,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   open: { flex: 1 },
-  text: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  text: { color: colors.white },
 });

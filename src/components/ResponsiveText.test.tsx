@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
 import { renderAtFactor } from '../test/renderScreen';
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -33,6 +33,24 @@ describe('ResponsiveText', () => {
         factor,
       );
       expect(styleOf('Lined')).toMatchObject({ lineHeight: expected, fontSize: 12 * factor });
+    },
+  );
+
+  test.each([
+    ['title', undefined, 1.5, fonts.Font_Roboto_Bold, 27],
+    ['small', undefined, 1, fonts.Font_Roboto_Regular, 13],
+    ['smallStrong', { fontSize: 20 }, 1.5, fonts.Font_Roboto_Medium, 30],
+    ['caption', { fontFamily: fonts.Font_Roboto_Bold }, 1.25, fonts.Font_Roboto_Bold, 15],
+  ] as const)(
+    'preset %p with style %p at factor %p: family %p, size %p (the style wins)',
+    async (preset, style, factor, family, size) => {
+      await renderAtFactor(
+        <ResponsiveText preset={preset} style={style}>
+          Preset
+        </ResponsiveText>,
+        factor,
+      );
+      expect(styleOf('Preset')).toMatchObject({ fontFamily: family, fontSize: size });
     },
   );
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
-import { colors, fonts, WINDOW_WIDTH } from './theme';
+import { colors, WINDOW_WIDTH } from './theme';
 
 export type TopTab = 'tab1' | 'tab2';
 
@@ -60,7 +60,9 @@ export function TopTabComponent({ onTabPress, style }: TopTabComponentProps) {
         style={[styles.tab, { width: tabWidth }]}
         onPress={() => press('tab1')}
       >
-        <ResponsiveText style={styles.label}>Seq No.</ResponsiveText>
+        <ResponsiveText preset="strong" style={styles.label}>
+          Seq No.
+        </ResponsiveText>
       </Pressable>
       <Pressable
         accessibilityRole="tab"
@@ -68,7 +70,9 @@ export function TopTabComponent({ onTabPress, style }: TopTabComponentProps) {
         style={[styles.tab, { width: tabWidth }]}
         onPress={() => press('tab2')}
       >
-        <ResponsiveText style={styles.label}>Date</ResponsiveText>
+        <ResponsiveText preset="strong" style={styles.label}>
+          Date
+        </ResponsiveText>
       </Pressable>
     </View>
   );
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#7393B3',
   },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  label: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  label: { color: colors.white },
 });
 
 export default TopTabComponent;

@@ -2,11 +2,16 @@ export { Backdrop, type BackdropProps } from './Backdrop';
 export {
   BottomSheet,
   SheetHeader,
+  SheetPanel,
+  SheetRow,
   type BottomSheetProps,
   type SheetHeaderProps,
+  type SheetPanelProps,
+  type SheetRowProps,
 } from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
+export { DetailRow, DetailValue, type DetailRowProps } from './DetailRow';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export {
   ConfirmPopup,
@@ -42,7 +47,12 @@ export { Icon, ICON_FAMILIES, iconSetFor, type IconFamily, type IconProps } from
 export { Loader, Spinner, type LoaderProps, type SpinnerStyle } from './Loader';
 export { NoRequest, type NoRequestProps } from './NoRequest';
 export * from './pictures';
-export { ResponsiveText, type ResponsiveTextProps } from './ResponsiveText';
+export {
+  ResponsiveText,
+  TEXT_PRESETS,
+  type ResponsiveTextProps,
+  type TextPreset,
+} from './ResponsiveText';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { StatusBar, type StatusBarProps } from './StatusBar';
 export { TextInput, MIN_INPUT_HEIGHT, type TextInputProps, type TextInputRef } from './TextInput';

@@ -1,8 +1,7 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ResponsiveText } from '../ResponsiveText';
-import { colors, fonts } from '../theme';
+import { DetailRow, DetailValue } from '../DetailRow';
 
 export const CUT_LENGTH = 20;
 
@@ -36,7 +35,8 @@ export const ItemInner = memo(function ItemInner({
 }: ItemInnerProps) {
   const [whole, setWhole] = useState(false);
   const row = (
-    <Pressable
+    <DetailRow
+      label={label}
       onPress={() => setWhole((w) => !w)}
       onLongPress={onLongPress}
       style={[styles.row, style, trailing ? styles.beside : null]}
@@ -44,12 +44,8 @@ export const ItemInner = memo(function ItemInner({
       accessibilityLabel={label}
       accessibilityHint={onLongPress ? 'Long press to copy' : undefined}
     >
-      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
-      <ResponsiveText style={styles.colon}>:</ResponsiveText>
-      <View style={styles.valueBox}>
-        <ResponsiveText style={styles.value}>{cutValue(value, whole)}</ResponsiveText>
-      </View>
-    </Pressable>
+      <DetailValue>{cutValue(value, whole)}</DetailValue>
+    </DetailRow>
   );
   if (!trailing) return row;
   return (
@@ -61,18 +57,9 @@ export const ItemInner = memo(function ItemInner({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  label: {
-    flex: 1,
-    color: colors.labelColor,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 13,
-  },
-  colon: { color: colors.labelColor, fontSize: 13, paddingHorizontal: 6 },
-  valueBox: { flex: 1 },
+  row: { alignItems: 'flex-start', paddingVertical: 4 },
   beside: { flex: 1 },
   withTrailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
 });
 
 export default ItemInner;

@@ -82,7 +82,7 @@ function PickerCard({
       <Backdrop onPress={onCancel} />
       <View style={styles.card}>
         <View style={styles.heading}>
-          <ResponsiveText style={styles.headingText} testID={`${testID}-heading`}>
+          <ResponsiveText preset="title" style={styles.headingText} testID={`${testID}-heading`}>
             {step === 'day'
               ? dayHeading(day)
               : `${dayHeading(day)}  ${twoDigits(hour)}:${twoDigits(minute)}`}
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   heading: { backgroundColor: colors.blueDark, paddingHorizontal: 16, paddingVertical: 14 },
-  headingText: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 18 },
+  headingText: { color: colors.white },
   body: { paddingHorizontal: 10, paddingVertical: 8 },
   monthRow: {
     flexDirection: 'row',

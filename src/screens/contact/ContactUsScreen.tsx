@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
 import { Container } from '../../components/Container';
 import { dialUrl, handOffAddress, mailUrl } from '../../components/HandOff';
 import { HeaderNav } from '../../components/HeaderNav';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput, type TextInputProps } from '../../components/TextInput';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 import { showNotice } from '../../services/notice';
 import { settings } from '../../services/settings';
 
@@ -18,8 +19,10 @@ export const MESSAGE_NOT_SENT = 'Your message was not sent: please call or e-mai
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <ResponsiveText style={styles.rowLabel}>{label}</ResponsiveText>
-      <ResponsiveText style={styles.rowValue} selectable>
+      <ResponsiveText preset="strong" style={styles.rowLabel}>
+        {label}
+      </ResponsiveText>
+      <ResponsiveText preset="body" style={styles.rowValue} selectable>
         {value}
       </ResponsiveText>
     </View>
@@ -45,13 +48,16 @@ function LinkRow({
   const pieces = value.split(/(,\s*)/);
   return (
     <View style={styles.row}>
-      <ResponsiveText style={styles.rowLabel}>{label}</ResponsiveText>
-      <ResponsiveText style={styles.rowValue} selectable>
+      <ResponsiveText preset="strong" style={styles.rowLabel}>
+        {label}
+      </ResponsiveText>
+      <ResponsiveText preset="body" style={styles.rowValue} selectable>
         {pieces.map((piece, i) => {
           const url = i % 2 === 0 ? urlOf(piece) : undefined;
           if (!url) return piece;
           return (
             <ResponsiveText
+              preset="body"
               key={i}
               style={[styles.rowValue, styles.link]}
               accessibilityRole="link"
@@ -71,11 +77,15 @@ function LinkRow({
 function ContactView({ onQuery }: { onQuery: () => void }) {
   return (
     <View testID="contact-view">
-      <ResponsiveText style={styles.heading} accessibilityRole="header">
+      <ResponsiveText preset="title" style={styles.heading} accessibilityRole="header">
         Contact Information
       </ResponsiveText>
-      <ResponsiveText style={styles.address}>{settings.CONTACT_ADDRESS_LINE_1}</ResponsiveText>
-      <ResponsiveText style={styles.address}>{settings.CONTACT_ADDRESS_LINE_2}</ResponsiveText>
+      <ResponsiveText preset="body" style={styles.address}>
+        {settings.CONTACT_ADDRESS_LINE_1}
+      </ResponsiveText>
+      <ResponsiveText preset="body" style={styles.address}>
+        {settings.CONTACT_ADDRESS_LINE_2}
+      </ResponsiveText>
       <View style={styles.rows}>
         <Row label="CIN" value={settings.CONTACT_CIN} />
         <LinkRow
@@ -93,7 +103,7 @@ function ContactView({ onQuery }: { onQuery: () => void }) {
         />
         <Row label="Website" value={settings.CONTACT_WEBSITE} />
       </View>
-      <ResponsiveText style={styles.feedback}>
+      <ResponsiveText preset="heading" style={styles.feedback}>
         Contact details for CUSTOMER CARE & FEEDBACK
       </ResponsiveText>
       <LinkRow
@@ -118,7 +128,9 @@ function Field({ label, tall, ...input }: FieldProps) {
   const [text, setText] = useState('');
   return (
     <View style={styles.field}>
-      <ResponsiveText style={styles.fieldLabel}>{label}</ResponsiveText>
+      <ResponsiveText preset="strong" style={styles.fieldLabel}>
+        {label}
+      </ResponsiveText>
       <View style={[styles.underline, tall && styles.tall]}>
         <TextInput
           accessibilityLabel={label}
@@ -137,11 +149,15 @@ function Field({ label, tall, ...input }: FieldProps) {
 function FormView({ onBack }: { onBack: () => void }) {
   return (
     <View testID="form-view">
-      <ResponsiveText style={styles.heading} accessibilityRole="header">
+      <ResponsiveText preset="title" style={styles.heading} accessibilityRole="header">
         Contact Information
       </ResponsiveText>
-      <ResponsiveText style={styles.centred}>Any question or remarks?</ResponsiveText>
-      <ResponsiveText style={styles.centred}>Just write a message!</ResponsiveText>
+      <ResponsiveText preset="body" style={styles.centred}>
+        Any question or remarks?
+      </ResponsiveText>
+      <ResponsiveText preset="body" style={styles.centred}>
+        Just write a message!
+      </ResponsiveText>
       <Field label="First name" placeholder="Aarav" testID="first-name" />
       <Field label="Last name" placeholder="Sharma" testID="last-name" />
       <Field
@@ -183,13 +199,13 @@ export default function ContactUsScreen() {
         extraScrollHeight={30}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.card}>
+        <Card style={styles.card}>
           {view === 'contact' ? (
             <ContactView onQuery={() => setView('form')} />
           ) : (
             <FormView onBack={() => setView('contact')} />
           )}
-        </View>
+        </Card>
       </KeyboardScroll>
     </Container>
   );
@@ -197,19 +213,15 @@ export default function ContactUsScreen() {
 
 const styles = StyleSheet.create({
   scroll: { padding: 16 },
-  card: { ...BOX_SHADOW, backgroundColor: colors.white, borderRadius: 10, padding: 16 },
+  card: { padding: 16 },
   heading: {
     textAlign: 'center',
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
     marginBottom: 12,
   },
   address: {
     textAlign: 'center',
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
   },
   rows: { marginTop: 14 },
   row: {
@@ -221,8 +233,6 @@ const styles = StyleSheet.create({
   rowLabel: {
     flexShrink: 0,
     color: colors.labelColor,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
     marginRight: 12,
   },
   link: { color: colors.royalBlue, textDecorationLine: 'underline' },
@@ -232,24 +242,18 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'right',
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
   },
   feedback: {
     marginTop: 16,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 14,
   },
   queryButton: { marginTop: 20, alignSelf: 'center' },
   centred: {
     textAlign: 'center',
     color: colors.labelColor,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
   },
   field: { marginTop: 14 },
-  fieldLabel: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  fieldLabel: { color: colors.labelColor },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.listItemBorderColor },
   // The message box is at least 100 points high.
   tall: { minHeight: 100 },

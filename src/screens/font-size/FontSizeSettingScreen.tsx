@@ -31,6 +31,7 @@ export default function FontSizeSettingScreen() {
         <View style={styles.upper}>
           <View style={[styles.bubble, styles.question]}>
             <ResponsiveText
+              preset="large"
               style={[styles.bubbleText, styles.questionText]}
               testID="bubble-question"
             >
@@ -38,7 +39,7 @@ export default function FontSizeSettingScreen() {
             </ResponsiveText>
           </View>
           <View style={[styles.bubble, styles.answer]}>
-            <ResponsiveText style={styles.bubbleText} testID="bubble-answer">
+            <ResponsiveText preset="large" style={styles.bubbleText} testID="bubble-answer">
               Try adjusting text size using the slider below!
             </ResponsiveText>
           </View>
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 12 },
   question: { alignSelf: 'flex-end', width: '55%', backgroundColor: colors.blueDark },
   answer: { alignSelf: 'flex-start', width: '70%', backgroundColor: colors.listItemColor },
-  bubbleText: { color: colors.black, fontFamily: fonts.Font_Roboto_Medium, fontSize: 16 },
+  bubbleText: { color: colors.black },
   questionText: { color: colors.white },
   lower: { flex: 1, padding: 20 },
   half: { flex: 1 },

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, fonts, ResponsiveText } from '../../components';
+import { colors, ResponsiveText } from '../../components';
 import { logError } from '../../services/log';
 import { settings } from '../../services/settings';
 
@@ -16,8 +16,11 @@ export function CopyRight() {
   };
   return (
     <View style={[styles.box, { paddingBottom: (insets?.bottom ?? 0) + 5 }]} testID="copyright">
-      <ResponsiveText style={[styles.line, styles.copyright]}>{settings.COPYRIGHT}</ResponsiveText>
+      <ResponsiveText preset="caption" style={[styles.line, styles.copyright]}>
+        {settings.COPYRIGHT}
+      </ResponsiveText>
       <ResponsiveText
+        preset="caption"
         style={[styles.line, styles.link]}
         accessibilityRole="link"
         onPress={openDisclaimer}
@@ -37,8 +40,6 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   line: {
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 12,
     lineHeight: 16,
     textAlign: 'center',
   },

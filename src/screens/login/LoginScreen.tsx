@@ -168,7 +168,9 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
                 testID="forgot-password"
                 style={styles.linkBox}
               >
-                <ResponsiveText style={styles.link}>Forgot Password?</ResponsiveText>
+                <ResponsiveText preset="strong" style={styles.link}>
+                  Forgot Password?
+                </ResponsiveText>
               </Pressable>
             </View>
             <Button
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
   },
   // Stays at the right when large text puts it on a line of its own.
   linkBox: { marginLeft: 'auto' },
-  link: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  link: { color: colors.royalBlue },
   button: { marginTop: 6 },
   spacer: { flex: 1 },
 });

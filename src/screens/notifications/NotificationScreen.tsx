@@ -7,7 +7,7 @@ import { HeaderNav } from '../../components/HeaderNav';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { useLastLook } from '../../components/LastLookProvider';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { changeMessage, type ChangeEntry, type MoveTo } from '../../services/lastLook';
 import { NOTIFICATIONS, type NotificationEntry, statusIcon } from './notifications';
 
@@ -28,7 +28,7 @@ function NotificationRow({ item }: { item: NotificationEntry }) {
       >
         <Icon family="antDesign" name={icon.name} color={icon.color} size={21} />
       </View>
-      <ResponsiveText style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+      <ResponsiveText preset="large" style={styles.message} numberOfLines={2} ellipsizeMode="tail">
         {item.message}
       </ResponsiveText>
       <ResponsiveText style={styles.date}>{item.timestamp}</ResponsiveText>
@@ -50,7 +50,7 @@ function ChangeRow({ entry, index }: { entry: ChangeEntry; index: number }) {
       <View style={[styles.iconBox, { backgroundColor: icon.background }]}>
         <Icon family="antDesign" name={icon.name} color={icon.color} size={21} />
       </View>
-      <ResponsiveText style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+      <ResponsiveText preset="large" style={styles.message} numberOfLines={3} ellipsizeMode="tail">
         {changeMessage(entry)}
       </ResponsiveText>
       <ResponsiveText style={styles.date}>{changeTime(entry.at)}</ResponsiveText>
@@ -127,8 +127,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 4,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 16,
   },
   date: {
     position: 'absolute',

@@ -40,7 +40,9 @@ function PasswordField({ label, testID, masked, accessory }: FieldProps) {
   const [text, setText] = useState('');
   return (
     <View style={styles.field}>
-      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
+      <ResponsiveText preset="strong" style={styles.label}>
+        {label}
+      </ResponsiveText>
       <View style={styles.underline}>
         <TextInput
           {...PASSWORD_INPUT}
@@ -86,7 +88,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
           >
             <View style={styles.dialog} accessibilityViewIsModal>
               <View style={styles.headerRow}>
-                <ResponsiveText style={styles.heading} accessibilityRole="header">
+                <ResponsiveText preset="title" style={styles.heading} accessibilityRole="header">
                   Change Password
                 </ResponsiveText>
                 <DialogClose
@@ -122,7 +124,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
                   testID="change-password-cancel"
                   style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
                 >
-                  <ResponsiveText style={[styles.buttonText, styles.cancelText]}>
+                  <ResponsiveText preset="large" style={styles.cancelText}>
                     Cancel
                   </ResponsiveText>
                 </Pressable>
@@ -132,7 +134,7 @@ export function ChangePasswordPopup({ isVisible = false, onClose }: ChangePasswo
                   onPress={() => showNotice(PASSWORD_NOT_CHANGED, 'info')}
                   style={({ pressed }) => [styles.button, styles.submit, pressed && styles.pressed]}
                 >
-                  <ResponsiveText style={[styles.buttonText, styles.submitText]}>
+                  <ResponsiveText preset="large" style={styles.submitText}>
                     Submit
                   </ResponsiveText>
                 </Pressable>
@@ -158,11 +160,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.listItemColor,
   },
-  heading: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 18 },
+  heading: { color: colors.blueDark },
   closePadding: { padding: 3 },
   fields: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   field: { marginTop: 12 },
-  label: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  label: { color: colors.labelColor },
   underline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,7 +190,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   cancel: { borderWidth: 1, borderColor: colors.blueDark, backgroundColor: colors.white },
   submit: { backgroundColor: colors.green },
-  buttonText: { fontFamily: fonts.Font_Roboto_Medium, fontSize: 16 },
   cancelText: { color: colors.blueDark },
   submitText: { color: colors.white },
 });

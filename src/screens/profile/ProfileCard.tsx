@@ -4,7 +4,7 @@ import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 
 /** Opening or closing a card: 200 ms, fading parts in and out. */
 export const CARD_ANIMATION = {
@@ -32,7 +32,9 @@ export function CardHeader({ icon, title, open, onPress, testID }: CardHeaderPro
       style={[styles.header, open && styles.headerOpen]}
     >
       <Icon name={icon} color={colors.blueDark} size={20} />
-      <ResponsiveText style={styles.heading}>{title}</ResponsiveText>
+      <ResponsiveText preset="large" style={styles.heading}>
+        {title}
+      </ResponsiveText>
       <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         color={colors.blueDark}
@@ -50,8 +52,10 @@ export function CardContentLayout({ children }: { children?: React.ReactNode }) 
 export function CardContentItem({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.item}>
-      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
-      <ResponsiveText style={styles.value} testID={`value-${label}`} selectable>
+      <ResponsiveText preset="body" style={styles.label}>
+        {label}
+      </ResponsiveText>
+      <ResponsiveText preset="strong" style={styles.value} testID={`value-${label}`} selectable>
         {value}
       </ResponsiveText>
     </View>
@@ -103,8 +107,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 16,
   },
   body: { paddingHorizontal: 14, paddingVertical: 8 },
   item: {
@@ -116,8 +118,6 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 0,
     color: colors.labelColor,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
     marginRight: 12,
   },
   value: {
@@ -126,7 +126,5 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'right',
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
   },
 });

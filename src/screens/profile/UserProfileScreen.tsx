@@ -51,7 +51,9 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
             style={({ pressed }) => [styles.actionRow, styles.greyRow, pressed && styles.pressed]}
           >
             <Icon family="octicons" name="sign-out" color={colors.blueDark} size={16} />
-            <ResponsiveText style={styles.actionText}>Change Password</ResponsiveText>
+            <ResponsiveText preset="strong" style={styles.actionText}>
+              Change Password
+            </ResponsiveText>
           </Pressable>
         </CardLayout>
         <CardLayout icon="location" title="Address" testID="card-address">
@@ -72,14 +74,14 @@ export default function UserProfileScreen({ navigation }: ProfileScreenProps) {
             testID="adjust-font-size"
             style={({ pressed }) => [styles.actionRow, pressed && styles.pressed]}
           >
-            <ResponsiveText style={[styles.actionText, styles.settingText]}>
+            <ResponsiveText preset="strong" style={[styles.actionText, styles.settingText]}>
               Adjust font size
             </ResponsiveText>
             <Icon family="antDesign" name="right" color={colors.blueDark} size={14} />
           </Pressable>
           {starred && (
             <>
-              <ResponsiveText style={[styles.actionText, styles.leadLabel]}>
+              <ResponsiveText preset="strong" style={[styles.actionText, styles.leadLabel]}>
                 Remind me before a starred window closes
               </ResponsiveText>
               <ChoiceStrip
@@ -133,8 +135,6 @@ const styles = StyleSheet.create({
   actionText: {
     marginLeft: 8,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
   },
   logout: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '../../components/Card';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { containerRows, type QuoteEntry } from './quoteRules';
 
 export type FormGroupProps = {
@@ -21,8 +22,10 @@ export const FormGroup = memo(function FormGroup({
   onChangeAmount,
 }: FormGroupProps) {
   return (
-    <View style={styles.group} testID={`form-group-${entry.id}`}>
-      <ResponsiveText style={styles.label}>Container Number</ResponsiveText>
+    <Card style={styles.group} testID={`form-group-${entry.id}`}>
+      <ResponsiveText preset="smallStrong" style={styles.label}>
+        Container Number
+      </ResponsiveText>
       <TextInput
         style={[styles.input, styles.readOnly]}
         editable={false}
@@ -31,7 +34,9 @@ export const FormGroup = memo(function FormGroup({
         placeholderTextColor={colors.placeholderText}
         testID={`container-number-${entry.id}`}
       />
-      <ResponsiveText style={styles.label}>Quote Amount</ResponsiveText>
+      <ResponsiveText preset="smallStrong" style={styles.label}>
+        Quote Amount
+      </ResponsiveText>
       <TextInput
         style={styles.input}
         value={amount ?? ''}
@@ -52,20 +57,20 @@ export const FormGroup = memo(function FormGroup({
           <View key={row.label} style={styles.row} accessibilityLabel={row.label}>
             <ResponsiveText style={styles.rowLabel}>{row.label}</ResponsiveText>
             <ResponsiveText style={styles.colon}>:</ResponsiveText>
-            <ResponsiveText style={styles.rowValue}>{row.value}</ResponsiveText>
+            <ResponsiveText preset="smallStrong" style={styles.rowValue}>
+              {row.value}
+            </ResponsiveText>
           </View>
         ))}
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  group: { ...BOX_SHADOW, backgroundColor: colors.white, borderRadius: 8, padding: 12 },
+  group: { borderRadius: 8, padding: 12 },
   label: {
     color: colors.labelColor,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 13,
     marginTop: 6,
     marginBottom: 4,
   },
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 3 },
   rowLabel: { flex: 1, color: colors.labelColor, fontSize: 13 },
   colon: { color: colors.labelColor, fontSize: 13, paddingHorizontal: 6 },
-  rowValue: { flex: 1, color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
+  rowValue: { flex: 1, color: colors.blueDark },
 });
 
 export default FormGroup;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import type { QuoteEntry } from './quoteRules';
 
 type Props = {
@@ -17,17 +17,23 @@ export function QuoteSummary({ entries, amounts, total }: Props) {
     <View style={styles.box} testID="quote-summary">
       {entries.map((entry) => (
         <View key={entry.id} style={styles.row}>
-          <ResponsiveText style={styles.label}>
+          <ResponsiveText preset="body" style={styles.label}>
             {entry.container_num ?? `Container ${entry.id}`}
           </ResponsiveText>
-          <ResponsiveText style={styles.value} testID={`quote-summary-${entry.id}`}>
+          <ResponsiveText
+            preset="heading"
+            style={styles.value}
+            testID={`quote-summary-${entry.id}`}
+          >
             {amounts[entry.id - 1] ?? ''}
           </ResponsiveText>
         </View>
       ))}
       <View style={[styles.row, styles.totalRow]}>
-        <ResponsiveText style={styles.value}>Total</ResponsiveText>
-        <ResponsiveText style={styles.value} testID="quote-summary-total">
+        <ResponsiveText preset="heading" style={styles.value}>
+          Total
+        </ResponsiveText>
+        <ResponsiveText preset="heading" style={styles.value} testID="quote-summary-total">
           {total}
         </ResponsiveText>
       </View>
@@ -46,8 +52,6 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
   },
-  value: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  value: { color: colors.blueDark },
 });

@@ -3,9 +3,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigationTypes';
-import { Button, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../../components';
+import { Button, Card, ConfirmPopup, Container, HeaderNav, ResponsiveText } from '../../components';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 import { useCountdown } from '../../components/useCountdown';
 import { WindowCountdown } from '../../components/WindowCountdown';
 import { BID_CLOSED, TIMER_EXPIRED } from '../../services/countdown';
@@ -167,7 +167,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   return (
     <Container>
       <HeaderNav title="Submit Quote" onBack={leave} onPressHelp={() => {}} />
-      <View style={styles.overview} testID="quote-overview">
+      <Card style={styles.overview} testID="quote-overview">
         <WindowCountdown
           startTime={request?.quoteSubmitStartTime}
           endTime={request?.quoteSubmitEndTime}
@@ -177,21 +177,25 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
           joinRunning
           testID="quote-time-left"
         />
-        <ResponsiveText style={styles.line}>
+        <ResponsiveText preset="body" style={styles.line}>
           {'Contractor: '}
-          <ResponsiveText style={styles.bold}>{sender.cntrCode ?? ''}</ResponsiveText>
+          <ResponsiveText preset="heading" style={styles.bold}>
+            {sender.cntrCode ?? ''}
+          </ResponsiveText>
         </ResponsiveText>
-        <ResponsiveText style={styles.line}>
+        <ResponsiveText preset="body" style={styles.line}>
           {'Email: '}
-          <ResponsiveText style={styles.bold}>{sender.empEmail ?? ''}</ResponsiveText>
+          <ResponsiveText preset="heading" style={styles.bold}>
+            {sender.empEmail ?? ''}
+          </ResponsiveText>
         </ResponsiveText>
-        <ResponsiveText style={styles.line}>
+        <ResponsiveText preset="body" style={styles.line}>
           {'quoteAmount: '}
-          <ResponsiveText style={styles.bold} testID="quote-total">
+          <ResponsiveText preset="heading" style={styles.bold} testID="quote-total">
             {total}
           </ResponsiveText>
         </ResponsiveText>
-      </View>
+      </Card>
       <KeyboardScroll
         style={styles.scroll}
         contentContainerStyle={styles.groups}
@@ -237,8 +241,6 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
 
 const styles = StyleSheet.create({
   overview: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
     borderRadius: 8,
     margin: 10,
     padding: 12,
@@ -246,8 +248,8 @@ const styles = StyleSheet.create({
   },
   window: { marginBottom: 6 },
   timeLeft: { color: colors.checkRed, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
-  line: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Regular, fontSize: 14 },
-  bold: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  line: { color: colors.blueDark },
+  bold: { color: colors.blueDark },
   scroll: { flex: 1 },
   groups: { paddingHorizontal: 10, paddingBottom: 20, gap: 12 },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },

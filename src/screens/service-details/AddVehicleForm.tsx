@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextInput } from '../../components/TextInput';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { getContainerFullName, isString, prependZeroIfNeeded } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import type { ContainerRecord } from '../../services/records';
@@ -81,10 +81,14 @@ export function AddVehicleForm({ container, values, onChange, onSubmit }: AddVeh
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <ResponsiveText style={styles.heading}>Enter Vehicle Details</ResponsiveText>
+      <ResponsiveText preset="title" style={styles.heading}>
+        Enter Vehicle Details
+      </ResponsiveText>
       <View style={styles.containerLine}>
-        <ResponsiveText style={styles.containerText}>{String(c.containerNum ?? '')}</ResponsiveText>
-        <ResponsiveText style={styles.containerText}>
+        <ResponsiveText preset="strong" style={styles.containerText}>
+          {String(c.containerNum ?? '')}
+        </ResponsiveText>
+        <ResponsiveText preset="strong" style={styles.containerText}>
           {`SIZE : ${String(c.containerSize ?? '')}`}
         </ResponsiveText>
       </View>
@@ -127,8 +131,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
   heading: {
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
     textAlign: 'center',
   },
   containerLine: {
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 8,
   },
-  containerText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  containerText: { color: colors.blueDark },
   field: { marginTop: 10 },
   fieldLabel: { color: colors.labelColor, fontSize: 13, marginBottom: 4 },
   input: {

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '../../components/Card';
 import { DialControl, useCopy } from '../../components/HandOff';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
-import { BOX_SHADOW, colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { displayText } from '../../services/helpers';
 import type { ContainerRecord } from '../../services/records';
 import { FoldingSection } from './FoldingSection';
@@ -56,9 +57,11 @@ function CardHeader({ container }: { container: ContainerRecord }) {
         onLongPress={num === '' ? undefined : () => copy(num)}
         testID={`containerNum-${displayText(container.containerDtlId)}`}
       >
-        <ResponsiveText style={styles.headerText}>{num}</ResponsiveText>
+        <ResponsiveText preset="heading" style={styles.headerText}>
+          {num}
+        </ResponsiveText>
       </TextAction>
-      <ResponsiveText style={styles.headerText}>
+      <ResponsiveText preset="heading" style={styles.headerText}>
         {`SIZE: ${displayText(container.containerSize)}`}
       </ResponsiveText>
     </View>
@@ -90,14 +93,14 @@ export const ContainerCard = memo(function ContainerCard({
 
   if (container.assignedVehicleNum === 'N') {
     return (
-      <View style={styles.card} testID={testID}>
+      <Card style={styles.card} testID={testID}>
         <CardHeader container={container} />
         {steps}
         <ListDetailsItem
           label="Add Vehicle"
           button={{ title: 'Add', onPress: () => onAdd(container), testID: `${testID}-add` }}
         />
-      </View>
+      </Card>
     );
   }
 
@@ -160,7 +163,7 @@ export const ContainerCard = memo(function ContainerCard({
   };
 
   return (
-    <View style={styles.card} testID={testID}>
+    <Card style={styles.card} testID={testID}>
       <CardHeader container={container} />
       {steps}
       <ListDetailsItem
@@ -219,15 +222,12 @@ export const ContainerCard = memo(function ContainerCard({
           s.togglesAlone,
         ),
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 10,
     marginHorizontal: 10,
     marginTop: 12,
     overflow: 'hidden',
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  headerText: { color: colors.white, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  headerText: { color: colors.white },
 });
 
 export default ContainerCard;

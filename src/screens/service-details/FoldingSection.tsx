@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { plusIcon, subtractIcon } from '../../components/pictures';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TouchTarget } from '../../components/TouchTarget';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { useFontSize } from '../../components/FontSizeProvider';
 
 export type FoldingSectionProps = {
@@ -30,7 +30,9 @@ export function FoldingSection({ title, open, onToggle, children, testID }: Fold
         importantForAccessibility="no"
         testID={testID && `${testID}-bar`}
       >
-        <ResponsiveText style={styles.title}>{title}</ResponsiveText>
+        <ResponsiveText preset="heading" style={styles.title}>
+          {title}
+        </ResponsiveText>
         <TouchTarget
           accessibilityRole="button"
           accessibilityLabel={`${open ? 'Close' : 'Open'} ${title}`}
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginTop: 6,
   },
-  title: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  title: { color: colors.blueDark },
   toggle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   body: { paddingBottom: 4 },
 });

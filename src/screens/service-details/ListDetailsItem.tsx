@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DetailRow, DetailValue } from '../../components/DetailRow';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 
 export type ListDetailsItemProps = {
   label: string;
@@ -23,6 +24,34 @@ export type ListDetailsItemProps = {
   testID?: string;
 };
 
+type LinkActionProps = {
+  title: string;
+  role: 'link' | 'button';
+  icon: { family: string; name: string; size: number };
+  onPress: () => void;
+  /** The row's label, said after the title. */
+  label: string;
+  testID?: string;
+};
+
+/** An underlined action with its icon at the right of a row. */
+function LinkAction({ title, role, icon, onPress, label, testID }: LinkActionProps) {
+  return (
+    <TextAction
+      accessibilityRole={role}
+      accessibilityLabel={`${title} ${label}`}
+      onPress={onPress}
+      drawnStyle={styles.download}
+      testID={testID}
+    >
+      <ResponsiveText preset="smallStrong" style={styles.downloadText}>
+        {title}
+      </ResponsiveText>
+      <Icon family={icon.family} name={icon.name} size={icon.size} color={colors.royalBlue} />
+    </TextAction>
+  );
+}
+
 /** Row of the container cards: label, colon, then a button, the value and a download link. */
 export function ListDetailsItem({
   label,
@@ -35,97 +64,76 @@ export function ListDetailsItem({
   testID,
 }: ListDetailsItemProps) {
   return (
-    <View style={styles.row} testID={testID}>
-      <ResponsiveText style={styles.label}>{label}</ResponsiveText>
-      <ResponsiveText style={styles.colon}>:</ResponsiveText>
-      <View style={styles.right}>
-        {button && (
-          <TextAction
-            accessibilityRole="button"
-            accessibilityLabel={`${button.title} ${label}`}
-            disabled={button.disabled}
-            onPress={button.onPress}
-            testID={button.testID}
-            drawnStyle={styles.button}
-          >
-            <ResponsiveText style={styles.buttonText}>{button.title}</ResponsiveText>
-          </TextAction>
-        )}
-        {icon && <Icon family={icon.family} name={icon.name} size={13} color={colors.labelColor} />}
-        {value !== undefined && value !== '' && (
-          <ResponsiveText style={styles.value} testID={testID && `${testID}-value`}>
-            {value}
+    <DetailRow label={label} style={styles.row} valueStyle={styles.right} testID={testID}>
+      {button && (
+        <TextAction
+          accessibilityRole="button"
+          accessibilityLabel={`${button.title} ${label}`}
+          disabled={button.disabled}
+          onPress={button.onPress}
+          testID={button.testID}
+          drawnStyle={styles.button}
+        >
+          <ResponsiveText preset="caption" style={styles.buttonText}>
+            {button.title}
           </ResponsiveText>
-        )}
-        {trailing}
-        {onDownload && (
-          <TextAction
-            accessibilityRole="link"
-            accessibilityLabel={`Download ${label}`}
-            onPress={onDownload}
-            drawnStyle={styles.download}
-            testID={testID && `${testID}-download`}
-          >
-            <ResponsiveText style={styles.downloadText}>Download</ResponsiveText>
-            <Icon family="antDesign" name="download" size={14} color={colors.royalBlue} />
-          </TextAction>
-        )}
-        {onShare && (
-          <TextAction
-            accessibilityRole="button"
-            accessibilityLabel={`Share ${label}`}
-            onPress={onShare}
-            drawnStyle={styles.download}
-            testID={testID && `${testID}-share`}
-          >
-            <ResponsiveText style={styles.downloadText}>Share</ResponsiveText>
-            <Icon family="feather" name="share-2" size={13} color={colors.royalBlue} />
-          </TextAction>
-        )}
-      </View>
-    </View>
+        </TextAction>
+      )}
+      {icon && <Icon family={icon.family} name={icon.name} size={13} color={colors.labelColor} />}
+      {value !== undefined && value !== '' && (
+        <DetailValue style={styles.value} testID={testID && `${testID}-value`}>
+          {value}
+        </DetailValue>
+      )}
+      {trailing}
+      {onDownload && (
+        <LinkAction
+          title="Download"
+          role="link"
+          icon={{ family: 'antDesign', name: 'download', size: 14 }}
+          onPress={onDownload}
+          label={label}
+          testID={testID && `${testID}-download`}
+        />
+      )}
+      {onShare && (
+        <LinkAction
+          title="Share"
+          role="button"
+          icon={{ family: 'feather', name: 'share-2', size: 13 }}
+          onPress={onShare}
+          label={label}
+          testID={testID && `${testID}-share`}
+        />
+      )}
+    </DetailRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 7,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.listItemColor3,
   },
-  label: { flex: 1, color: colors.labelColor, fontFamily: fonts.Font_Roboto_Regular, fontSize: 13 },
-  colon: { color: colors.labelColor, fontSize: 13, paddingHorizontal: 6 },
   right: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: 8,
   },
-  value: {
-    flexShrink: 1,
-    textAlign: 'right',
-    color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 13,
-  },
+  value: { flexShrink: 1, textAlign: 'right' },
   button: {
     backgroundColor: colors.blueDark,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 12 },
+  buttonText: { color: colors.white },
   download: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  downloadText: {
-    color: colors.royalBlue,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 13,
-    textDecorationLine: 'underline',
-  },
+  downloadText: { color: colors.royalBlue, textDecorationLine: 'underline' },
 });
 
 export default ListDetailsItem;

@@ -43,6 +43,7 @@ export function ReadinessSteps({ readiness, testID }: { readiness: Readiness; te
         )}
       </View>
       <ResponsiveText
+        preset="caption"
         style={[styles.next, !readiness.next && styles.ready]}
         testID={testID && `${testID}-next`}
       >
@@ -77,8 +78,6 @@ const styles = StyleSheet.create({
   next: {
     marginTop: 4,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 12,
   },
   ready: { color: DONE_GREEN },
 });

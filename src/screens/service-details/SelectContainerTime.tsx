@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader, SheetRow } from '../../components/BottomSheet';
+import { BottomSheet, SheetHeader, SheetPanel, SheetRow } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { startOfDay } from '../../components/platform/calendar';
 import { DateTimePicker } from '../../components/platform/DateTimePicker';
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { displayText } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import type { ContainerRecord } from '../../services/records';
@@ -77,13 +77,15 @@ export function SelectContainerTime({
       testID={testID}
       style={styles.area}
     >
-      <View style={styles.sheet}>
+      <SheetPanel style={styles.sheet}>
         <SheetHeader title={title} onClose={onCancel} testID={testID} style={styles.heading} />
         <Row label="Container No.">
-          <ResponsiveText style={styles.valueText}>{displayText(c.containerNum)}</ResponsiveText>
+          <ResponsiveText preset="strong" style={styles.valueText}>
+            {displayText(c.containerNum)}
+          </ResponsiveText>
         </Row>
         <Row label="Vehicle No.">
-          <ResponsiveText style={styles.valueText}>
+          <ResponsiveText preset="strong" style={styles.valueText}>
             {displayText(c.assignedVehicleNum)}
           </ResponsiveText>
         </Row>
@@ -95,7 +97,7 @@ export function SelectContainerTime({
             testID={`${testID}-date`}
             hitSlop={8}
           >
-            <ResponsiveText style={[styles.valueText, styles.dateText]}>
+            <ResponsiveText preset="strong" style={[styles.valueText, styles.dateText]}>
               {chosen ? formatMilestoneTime(chosen) : 'Date & Time'}
             </ResponsiveText>
           </Pressable>
@@ -115,7 +117,7 @@ export function SelectContainerTime({
             testID={`${testID}-update`}
           />
         </View>
-      </View>
+      </SheetPanel>
       <DateTimePicker
         visible={visible && pickerVisible}
         mode="datetime"
@@ -132,19 +134,12 @@ export function SelectContainerTime({
 
 const styles = StyleSheet.create({
   area: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 18,
-    paddingTop: 14,
-    paddingBottom: 28,
-  },
+  sheet: { paddingHorizontal: 18, paddingTop: 14 },
   heading: { paddingBottom: 10 },
   row: { paddingVertical: 10 },
   label: { flex: 1 },
   value: { flex: 1, gap: 6 },
-  valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  valueText: { color: colors.blueDark },
   dateText: { textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, marginTop: 20 },
   button: { flex: 1 },

@@ -99,7 +99,9 @@ export default function ServicesListScreen({ navigation }: HomeScreenProps<'serv
             <View style={styles.pictureBadge}>
               <Image source={item.picture} style={styles.picture} />
             </View>
-            <ResponsiveText style={styles.title}>{item.title}</ResponsiveText>
+            <ResponsiveText preset="strong" style={styles.title}>
+              {item.title}
+            </ResponsiveText>
             {ROW_STAGE[item.route] && <NewCount stage={ROW_STAGE[item.route]!} />}
             <View style={styles.chevron}>
               <Icon family="ionicons" name="chevron-forward" color={colors.white} size={16} />
@@ -149,8 +151,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 8,
     marginRight: 8,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
     color: colors.blueDark,
   },
   chevron: {

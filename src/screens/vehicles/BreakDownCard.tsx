@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { isString } from '../../services/helpers';
 import { showNotice } from '../../services/notice';
 import type { VehicleRecord } from '../../services/records';
@@ -24,6 +24,14 @@ export function cardSentenceParts(r: VehicleRecord): { vehicle: string; request:
 export type BreakDownCardProps = { record: VehicleRecord; index: number };
 
 /** One running vehicle, with the button that opens its breakdown form. */
+function Bold({ children }: { children: string }) {
+  return (
+    <ResponsiveText preset="heading" style={styles.bold}>
+      {children}
+    </ResponsiveText>
+  );
+}
+
 export function BreakDownCard({ record, index }: BreakDownCardProps) {
   const [popupShown, setPopupShown] = useState(false);
   const toggle = useCallback(() => setPopupShown((shown) => !shown), []);
@@ -36,10 +44,9 @@ export function BreakDownCard({ record, index }: BreakDownCardProps) {
         <View style={styles.badge}>
           <Icon family="feather" name="truck" size={20} color={colors.blueDark} />
         </View>
-        <ResponsiveText style={styles.sentence} testID={`vehicle-sentence-${index}`}>
-          Vehicle Number <ResponsiveText style={styles.bold}>{vehicle}</ResponsiveText> has been
-          assigned and run for request Number{' '}
-          <ResponsiveText style={styles.bold}>{`${request}.`}</ResponsiveText>
+        <ResponsiveText preset="body" style={styles.sentence} testID={`vehicle-sentence-${index}`}>
+          Vehicle Number <Bold>{vehicle}</Bold> has been assigned and run for request Number{' '}
+          <Bold>{`${request}.`}</Bold>
         </ResponsiveText>
       </View>
       <Pressable
@@ -48,7 +55,9 @@ export function BreakDownCard({ record, index }: BreakDownCardProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID={`breakdown-button-${index}`}
       >
-        <ResponsiveText style={styles.buttonText}>Breakdown</ResponsiveText>
+        <ResponsiveText preset="strong" style={styles.buttonText}>
+          Breakdown
+        </ResponsiveText>
       </Pressable>
       <BreakdownPopup
         title="Vehicle Breakdown"
@@ -77,10 +86,8 @@ const styles = StyleSheet.create({
   sentence: {
     flex: 1,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Regular,
-    fontSize: 14,
   },
-  bold: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  bold: { color: colors.blueDark },
   button: {
     alignSelf: 'flex-end',
     marginTop: 10,
@@ -90,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.white, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  buttonText: { color: colors.white },
 });
 
 export default BreakDownCard;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader, SheetRow } from '../../components/BottomSheet';
+import { BottomSheet, SheetHeader, SheetPanel, SheetRow } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
@@ -169,7 +169,7 @@ function Sheet({
   });
 
   return (
-    <View style={styles.sheet} accessibilityViewIsModal>
+    <SheetPanel style={styles.sheet} modal>
       <SheetHeader
         title={title}
         onClose={onClose}
@@ -180,12 +180,12 @@ function Sheet({
         titleStyle={styles.title}
       />
       <Row label="Sequence No.">
-        <ResponsiveText style={styles.valueText} testID={`${testID}-sequence`}>
+        <ResponsiveText preset="heading" style={styles.valueText} testID={`${testID}-sequence`}>
           {displayText(record.sequenceNum)}
         </ResponsiveText>
       </Row>
       <Row label="Vehicle No.">
-        <ResponsiveText style={styles.valueText} testID={`${testID}-vehicle`}>
+        <ResponsiveText preset="heading" style={styles.valueText} testID={`${testID}-vehicle`}>
           {displayText(record.vehicleNum)}
         </ResponsiveText>
       </Row>
@@ -206,13 +206,17 @@ function Sheet({
           testID={`${testID}-date`}
         >
           {form.breakdownTime ? (
-            <ResponsiveText style={styles.dateText} testID={`${testID}-date-value`}>
+            <ResponsiveText preset="strong" style={styles.dateText} testID={`${testID}-date-value`}>
               {getFormattedDate(form.breakdownTime.toISOString())}
             </ResponsiveText>
           ) : (
             <>
               <Icon family="antDesign" name="calendar" size={16} color={colors.royalBlue} />
-              <ResponsiveText style={styles.dateText} testID={`${testID}-date-value`}>
+              <ResponsiveText
+                preset="strong"
+                style={styles.dateText}
+                testID={`${testID}-date-value`}
+              >
                 Date & Time
               </ResponsiveText>
             </>
@@ -265,7 +269,7 @@ function Sheet({
           testID={`${testID}-submit`}
         />
       </View>
-    </View>
+    </SheetPanel>
   );
 }
 
@@ -274,12 +278,10 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   above: { flexGrow: 1, minHeight: 40 },
   sheet: {
-    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 16,
-    paddingBottom: 28,
   },
   heading: { paddingBottom: 8 },
   title: { fontSize: 18 },
@@ -296,9 +298,9 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   value: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
-  valueText: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  valueText: { color: colors.blueDark },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateText: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
+  dateText: { color: colors.royalBlue },
   field: { paddingTop: 10 },
   input: {
     marginTop: 4,

@@ -4,12 +4,13 @@ import React, { memo, useCallback, useContext, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../app/navigationTypes';
+import { Card } from '../../../components/Card';
 import { useCopy } from '../../../components/HandOff';
 import { Icon } from '../../../components/Icon';
 import { useReminders } from '../../../components/RemindersProvider';
 import { ResponsiveText } from '../../../components/ResponsiveText';
 import { TextAction } from '../../../components/TextAction';
-import { BOX_SHADOW, colors, fonts } from '../../../components/theme';
+import { colors, fonts } from '../../../components/theme';
 import { WindowCountdown } from '../../../components/WindowCountdown';
 import { BID_CLOSED, TIMER_EXPIRED } from '../../../services/countdown';
 import { showNotice } from '../../../services/notice';
@@ -46,7 +47,7 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   };
 
   return (
-    <View style={styles.card} testID={`available-${record.sequenceNum}`}>
+    <Card style={styles.card} testID={`available-${record.sequenceNum}`}>
       <WindowCountdown
         startTime={record.quoteSubmitStartTime}
         endTime={record.quoteSubmitEndTime}
@@ -75,7 +76,9 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
             </TextAction>
           )}
           <TextAction accessibilityRole="button" onPress={addQuote} testID="add-quote">
-            <ResponsiveText style={styles.addQuote}>Add Quote</ResponsiveText>
+            <ResponsiveText preset="heading" style={styles.addQuote}>
+              Add Quote
+            </ResponsiveText>
           </TextAction>
         </View>
       </WindowCountdown>
@@ -88,7 +91,10 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
         accessibilityState={{ expanded: !collapsed }}
         testID="request-heading"
       >
-        <ResponsiveText style={styles.headingText}>{`Request Number : ${seq}`}</ResponsiveText>
+        <ResponsiveText
+          preset="heading"
+          style={styles.headingText}
+        >{`Request Number : ${seq}`}</ResponsiveText>
         {isNew && (
           <ResponsiveText style={styles.newTag} testID="new-tag">
             New
@@ -102,21 +108,15 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
         />
       </Pressable>
       {!collapsed && <ListItemHeader record={record} style={styles.details} />}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    ...BOX_SHADOW,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  card: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   timeLeft: { color: colors.checkRed, fontFamily: fonts.Font_Roboto_Medium, fontSize: 14 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  addQuote: { color: colors.royalBlue, fontFamily: fonts.Font_Roboto_Bold, fontSize: 14 },
+  addQuote: { color: colors.royalBlue },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,8 +127,6 @@ const styles = StyleSheet.create({
   headingText: {
     flex: 1,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 14,
   },
   newTag: {
     marginHorizontal: 6,

@@ -29,7 +29,7 @@ function Line({ line }: { line: SectionLine }) {
   switch (line.kind) {
     case 'heading':
       return (
-        <ResponsiveText style={styles.heading} testID="container-section-heading">
+        <ResponsiveText preset="heading" style={styles.heading} testID="container-section-heading">
           {CONTAINER_SECTION_HEADING}
         </ResponsiveText>
       );
@@ -116,8 +116,6 @@ const styles = StyleSheet.create({
   },
   heading: {
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 14,
     paddingVertical: 6,
   },
   containerLine: {
