@@ -30,14 +30,6 @@ export type SelectContainerTimeProps = {
   testID?: string;
 };
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <SheetRow label={label} style={styles.row} labelStyle={styles.label} valueStyle={styles.value}>
-      {children}
-    </SheetRow>
-  );
-}
-
 /** Bottom sheet in which one milestone time of the selected container is chosen and sent. */
 export function SelectContainerTime({
   title,
@@ -79,17 +71,17 @@ export function SelectContainerTime({
     >
       <SheetPanel style={styles.sheet}>
         <SheetHeader title={title} onClose={onCancel} testID={testID} style={styles.heading} />
-        <Row label="Container No.">
+        <SheetRow label="Container No." {...rowLook}>
           <ResponsiveText preset="strong" style={styles.valueText}>
             {displayText(c.containerNum)}
           </ResponsiveText>
-        </Row>
-        <Row label="Vehicle No.">
+        </SheetRow>
+        <SheetRow label="Vehicle No." {...rowLook}>
           <ResponsiveText preset="strong" style={styles.valueText}>
             {displayText(c.assignedVehicleNum)}
           </ResponsiveText>
-        </Row>
-        <Row label="Date & Time">
+        </SheetRow>
+        <SheetRow label="Date & Time" {...rowLook}>
           <Icon family="antDesign" name="calendar" size={16} color={colors.blueDark} />
           <Pressable
             accessibilityRole="button"
@@ -101,7 +93,7 @@ export function SelectContainerTime({
               {chosen ? formatMilestoneTime(chosen) : 'Date & Time'}
             </ResponsiveText>
           </Pressable>
-        </Row>
+        </SheetRow>
         <View style={styles.buttons}>
           <Button
             title="Cancel"
@@ -146,5 +138,8 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.blueDark },
   cancelText: { color: colors.blueDark },
 });
+
+/** How this sheet draws its rows. */
+const rowLook = { style: styles.row, labelStyle: styles.label, valueStyle: styles.value };
 
 export default SelectContainerTime;

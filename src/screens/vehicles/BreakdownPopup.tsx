@@ -34,14 +34,6 @@ export type BreakdownPopupProps = {
   testID?: string;
 };
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <SheetRow label={label} style={styles.row} labelStyle={styles.label} valueStyle={styles.value}>
-      {children}
-    </SheetRow>
-  );
-}
-
 /**
  * The breakdown form of one running vehicle, as a bottom sheet. What it holds
  * lives as long as its host (see keptForms); its inputs start empty at each opening.
@@ -179,24 +171,24 @@ function Sheet({
         style={styles.heading}
         titleStyle={styles.title}
       />
-      <Row label="Sequence No.">
+      <SheetRow label="Sequence No." {...rowLook}>
         <ResponsiveText preset="heading" style={styles.valueText} testID={`${testID}-sequence`}>
           {displayText(record.sequenceNum)}
         </ResponsiveText>
-      </Row>
-      <Row label="Vehicle No.">
+      </SheetRow>
+      <SheetRow label="Vehicle No." {...rowLook}>
         <ResponsiveText preset="heading" style={styles.valueText} testID={`${testID}-vehicle`}>
           {displayText(record.vehicleNum)}
         </ResponsiveText>
-      </Row>
-      <Row label="Reason">
+      </SheetRow>
+      <SheetRow label="Reason" {...rowLook}>
         <DropdownComponent
           value={form.reason}
           onSelect={(item) => change({ reason: item.label })}
           testID={`${testID}-reason`}
         />
-      </Row>
-      <Row label="Date & Time">
+      </SheetRow>
+      <SheetRow label="Date & Time" {...rowLook}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Date & Time"
@@ -222,7 +214,7 @@ function Sheet({
             </>
           )}
         </Pressable>
-      </Row>
+      </SheetRow>
       <View style={styles.field}>
         <ResponsiveText style={styles.label}>New Vehicle No.</ResponsiveText>
         <TextInput
@@ -318,5 +310,8 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: colors.green },
   buttonText: { fontFamily: fonts.Font_Roboto_Bold },
 });
+
+/** How this sheet draws its rows. */
+const rowLook = { style: styles.row, labelStyle: styles.label, valueStyle: styles.value };
 
 export default BreakdownPopup;
