@@ -199,13 +199,14 @@ export function quoteAccepted(result: ServiceResult<StatusReply>): boolean {
 // ---------------------------------------------------------------------------
 // Vehicle assignment
 
+/** The request's and the container's members go as the records hold them. */
 export interface VehicleBody {
-  HdrId: number;
-  sequenceNum: string;
+  HdrId: Sent<number>;
+  sequenceNum: Sent<string>;
   vehicleNum: string;
-  containerNum: string;
-  container_size: number;
-  contractor: string;
+  containerNum: Sent<string>;
+  container_size: Sent<number>;
+  contractor: Sent<string>;
   driverName: string;
   /** Ten digits, as text. */
   driverMobileNum: string;
@@ -267,7 +268,8 @@ export function milestoneTimeText(time: Date): string | undefined {
  */
 export async function updateMilestone(
   milestone: Milestone,
-  containerDtlId: number,
+  /** As the container holds it. */
+  containerDtlId: Sent<number>,
   time: Date,
 ): Promise<ServiceResult<SuccessReply>> {
   const when = milestoneTimeText(time);
@@ -328,9 +330,10 @@ export function shippingLineCode(line: ShippingLineEntry): string {
   return `${line.slineNam} -${line.slineCd}`;
 }
 
+/** The container's members go as the record holds them. */
 export interface ShippingCodeBody {
-  sequenceNum: string;
-  containerDtlId: number;
+  sequenceNum: Sent<string>;
+  containerDtlId: Sent<number>;
   shippingLineCode: string;
 }
 

@@ -3,7 +3,7 @@ import { milestoneStored, type SuccessReply } from '../../services/dravik';
 import { logError } from '../../services/log';
 import { showNotice } from '../../services/notice';
 import type { ServiceLookup } from '../../services/queries';
-import type { ContainerRecord, ServiceRequest } from '../../services/records';
+import type { ContainerRecord, Sent, ServiceRequest } from '../../services/records';
 import type { OutboxEntry } from '../../services/outbox';
 import { isFailure, outcomeUnknown, type ServiceResult } from '../../services/transport';
 import { containerNow } from './freshCopy';
@@ -21,7 +21,8 @@ export interface MilestoneHost {
    */
   send: (
     key: MilestoneKey,
-    containerDtlId: number,
+    /** As the container holds it. */
+    containerDtlId: Sent<number>,
     chosen: Date,
     onReply: (result: ServiceResult<SuccessReply>) => void,
   ) => void;
@@ -63,7 +64,7 @@ export function recordMilestone(
     return 'refused';
   }
   const id = container?.containerDtlId;
-  host.send(key, id as number, chosen, (result) => {
+  host.send(key, id, chosen, (result) => {
     void milestoneReplied(key, chosen, container, request, result, host);
   });
   return 'sent';

@@ -13,7 +13,7 @@ import {
 } from '../../services/milestones';
 import type { OutboxEntry } from '../../services/outbox';
 import type { ServiceLookup } from '../../services/queries';
-import type { ContainerRecord, ServiceRequest } from '../../services/records';
+import type { ContainerRecord, Sent, ServiceRequest } from '../../services/records';
 import { containerKey } from './freshCopy';
 import { MILESTONE_OPERATIONS } from './milestoneOperations';
 
@@ -131,7 +131,7 @@ export function useMilestoneSheets({
   );
   const { mutate } = useMutation({
     mutationKey,
-    mutationFn: (time: { key: MilestoneKey; containerDtlId: number; chosen: Date }) =>
+    mutationFn: (time: { key: MilestoneKey; containerDtlId: Sent<number>; chosen: Date }) =>
       updateMilestone(time.key, time.containerDtlId, time.chosen),
   });
   const sendMilestone = useCallback(

@@ -105,11 +105,12 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
     [],
   );
   const discard = useCallback(
-    (key: MilestoneKey, container: Container) =>
-      void outbox.discard(userId(), {
-        containerDtlId: container.containerDtlId as number,
-        milestone: key,
-      }),
+    (key: MilestoneKey, container: Container) => {
+      // The outbox holds times of containers with a numeric id only.
+      const id = container.containerDtlId;
+      if (typeof id === 'number')
+        void outbox.discard(userId(), { containerDtlId: id, milestone: key });
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

@@ -57,12 +57,12 @@ export function vehicleBodyOf(
   const r: Partial<ServiceRequest> = request ?? {};
   const c: Partial<ContainerRecord> = container ?? {};
   return {
-    HdrId: r.requestId as number,
-    sequenceNum: r.sequenceNum as string,
+    HdrId: r.requestId,
+    sequenceNum: r.sequenceNum,
     vehicleNum: values.vehicleNum,
-    containerNum: c.containerNum as string,
-    container_size: c.containerSize as number,
-    contractor: r.assignedContractor as string,
+    containerNum: c.containerNum,
+    container_size: c.containerSize,
+    contractor: r.assignedContractor,
     driverName: values.driverName,
     driverMobileNum: values.driverMobileNum,
   };

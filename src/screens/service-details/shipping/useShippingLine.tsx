@@ -128,8 +128,8 @@ export function useShippingLine({ onChanged, selectedLocation }: ShippingLineOpt
     if (refusedOffline()) return;
     const container = selected;
     const body = {
-      sequenceNum: container.sequenceNum as string,
-      containerDtlId: container.containerDtlId as number,
+      sequenceNum: container.sequenceNum,
+      containerDtlId: container.containerDtlId,
       shippingLineCode: shippingLineCode(tapped),
     };
     // The reply is handled only while the screen is shown.
