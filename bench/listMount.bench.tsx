@@ -7,11 +7,8 @@ import { FlatList } from 'react-native';
 
 import { configureTransport } from '../src/services/transport';
 import { RenderContainerDetailsItem } from '../src/screens/requests/available/RenderContainerDetailsItem';
-import {
-  arrangeAvailableList,
-  loadAvailable,
-  newestFirst,
-} from '../src/screens/requests/available/availableList';
+import { newestFirst } from '../src/screens/requests/available/availableList';
+import { arrangeAvailableList, loadAvailable } from '../src/components/list/requestLists';
 import AvailableRequestScreen from '../src/screens/requests/AvailableRequestScreen';
 import type { ServiceRequest } from '../src/services/records';
 import { renderScreen } from '../src/test/renderScreen';

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { FontSizeContext } from '../components/FontSizeProvider';
 import { createAppStore } from '../store';
 import BottomNavigation from './BottomNavigation';
+import { SessionQueryProvider } from './SessionQueryProvider';
 
 // The profile and the text size screen are the real ones; every other screen stands in.
 jest.mock('./screens', () => {
@@ -24,9 +25,11 @@ function renderTabs(fontSize: number) {
   render(
     <Provider store={createAppStore(undefined, false)}>
       <FontSizeContext.Provider value={{ fontSize, changeFontSize: () => {} }}>
-        <NavigationContainer ref={navigation}>
-          <BottomNavigation />
-        </NavigationContainer>
+        <SessionQueryProvider>
+          <NavigationContainer ref={navigation}>
+            <BottomNavigation />
+          </NavigationContainer>
+        </SessionQueryProvider>
       </FontSizeContext.Provider>
     </Provider>,
   );

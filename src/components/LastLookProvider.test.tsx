@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { lastLookKey, readLastLook, type StageLists } from '../services/lastLook';
-import { loadStageLists } from '../services/lastLookLoad';
+import { loadStageLists } from './lastLookLoad';
 import ServicesListScreen from '../screens/services-menu/ServicesListScreen';
 import NotificationScreen from '../screens/notifications/NotificationScreen';
 import { renderScreen } from '../test/renderScreen';
-import { LastLookProvider } from './LastLookProvider';
+import { LastLookProvider, useLastLook } from './LastLookProvider';
 
-jest.mock('../services/lastLookLoad', () => ({ loadStageLists: jest.fn() }));
+jest.mock('./lastLookLoad', () => ({ loadStageLists: jest.fn() }));
 const load = jest.mocked(loadStageLists);
 
 const lists = (partial: Partial<StageLists>): StageLists => ({
@@ -71,6 +71,35 @@ test('the menu counts what is new since the last look, checking at most once a m
   expect((await kept())?.entries).toMatchObject([
     { sequenceNum: 'S1', to: 'pending', read: false },
   ]);
+});
+
+test('a list shown between two checks sets its count to what it showed', async () => {
+  let look: ReturnType<typeof useLastLook> | undefined;
+  const Probe = () => {
+    look = useLastLook();
+    return null;
+  };
+  load.mockResolvedValue(lists({ available: ['A1'] }));
+  renderScreen(ServicesListScreen, {
+    route: 'services-list',
+    otherRoutes: ['available-request', 'help-screen'],
+    auth: signedIn(),
+    wrapper: ({ children }) => (
+      <LastLookProvider>
+        <Probe />
+        {children}
+      </LastLookProvider>
+    ),
+  });
+  await act(async () => {});
+  load.mockResolvedValue(lists({ available: ['A1', 'A2', 'A3'] }));
+  await act(async () => {
+    jest.advanceTimersByTime(60_000);
+  });
+  expect(count('available')).toBe('2 new');
+  // The list, opened before the next check, shows A2 new and A3 gone.
+  await act(() => look!.seen('available', ['A1', 'A2']));
+  expect(count('available')).toBeUndefined();
 });
 
 test('a failed check changes nothing; the look belongs to the user and the terminal', async () => {

@@ -2,6 +2,7 @@
 // the kept look, the counts of the services menu, the change entries of the
 // notifications list and the unread count of the bell.
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import React, {
   createContext,
   useCallback,
@@ -26,10 +27,9 @@ import {
   type StageLists,
   unseen,
 } from '../services/lastLook';
-import { loadStageLists } from '../services/lastLookLoad';
-import { muteNotices } from '../services/notice';
 import { useAppSelector } from '../store';
 import type { RootState } from '../store';
+import { loadStageLists } from './lastLookLoad';
 
 export const CHECK_EVERY_MS = 60_000;
 
@@ -39,8 +39,6 @@ interface LastLookValue {
   lists: StageLists | undefined;
   /** Loads every list and compares, at most once a minute, only in the foreground. */
   check: () => void;
-  /** The screen that asked for checks is left: the notices of one under way show again. */
-  leave: () => void;
   /** The look once the kept one has been read. */
   lookNow: () => Promise<LastLook | undefined>;
   /** A list has been shown with these request numbers. */
@@ -63,18 +61,16 @@ function useLookKey(): string | undefined {
 export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   const store = useStore<RootState>();
   const key = useLookKey();
-  // The dashboard's own loads come first: its notices are never muted by a check.
+  // The dashboard's own loads come first.
   const ready = useAppSelector((s) => {
     const info = s.AuthReducer.contractor_info;
     return info !== undefined && !Array.isArray(info);
   });
   const [state, setState] = useState<{ key?: string; look?: LastLook; lists?: StageLists }>({});
   const current = useRef(state);
-  const hush = useRef<() => void>(() => {});
-  const lastCheck = useRef<{ key?: string; at: number; running: boolean }>({
-    at: 0,
-    running: false,
-  });
+  const client = useQueryClient();
+  // When the last check of this user and terminal started.
+  const lastCheck = useRef<{ key?: string; at: number }>({ at: 0 });
 
   const update = useCallback((next: typeof state) => {
     current.current = next;
@@ -86,7 +82,7 @@ export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   const loaded = useRef<Promise<LastLook | undefined>>(Promise.resolve(undefined));
   useEffect(() => {
     current.current = { key };
-    lastCheck.current = { key, at: 0, running: false };
+    lastCheck.current = { key, at: 0 };
     if (!key) return;
     let active = true;
     loaded.current = readEntry(key, readLastLook, undefined);
@@ -104,27 +100,21 @@ export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   const check = useCallback(() => {
     const at = Date.now();
     const last = lastCheck.current;
-    if (!key || !ready || last.running || (last.key === key && at - last.at < CHECK_EVERY_MS))
-      return;
+    if (!key || !ready || (last.key === key && at - last.at < CHECK_EVERY_MS)) return;
     const appState = AppState.currentState as string | null | undefined;
     if (appState === 'background' || appState === 'inactive') return;
-    lastCheck.current = { key, at, running: true };
+    lastCheck.current = { key, at };
     void (async () => {
       const kept = await loaded.current;
       const terminal = store.getState().AuthReducer.selected_location ?? {};
-      // Its notices stay off the screen while the screen that asked shows.
-      const unmute = muteNotices();
-      hush.current = unmute;
-      const lists = await loadStageLists(terminal).finally(unmute);
-      if (lastCheck.current.key === key)
-        lastCheck.current = { ...lastCheck.current, running: false };
+      const lists = await loadStageLists(client, terminal);
+      // Dropped when it failed, or the user or terminal changed meanwhile.
       if (!lists || current.current.key !== key) return;
       const before = current.current.look ?? kept;
       update({ key, look: compareLook(before, lists, Date.now()), lists });
     })();
-  }, [key, ready, store, update]);
+  }, [key, ready, store, client, update]);
 
-  const leave = useCallback(() => hush.current(), []);
   const lookNow = useCallback(async () => {
     await loaded.current;
     return current.current.look;
@@ -132,8 +122,14 @@ export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   const seen = useCallback(
     async (stage: RequestStage, shown: readonly string[]) => {
       await loaded.current;
-      const { look } = current.current;
-      if (look) update({ ...current.current, look: markSeen(look, stage, shown) });
+      const { look, lists } = current.current;
+      // The counts follow what the list showed, until the next check.
+      if (look)
+        update({
+          ...current.current,
+          look: markSeen(look, stage, shown),
+          ...(lists ? { lists: { ...lists, [stage]: [...shown] } } : {}),
+        });
     },
     [update],
   );
@@ -145,8 +141,8 @@ export function LastLookProvider({ children }: { children?: React.ReactNode }) {
   // Another user or terminal shows nothing of the previous one's look.
   const shown = state.key === key ? state : undefined;
   const value = useMemo<LastLookValue>(
-    () => ({ look: shown?.look, lists: shown?.lists, check, leave, lookNow, seen, readAll }),
-    [shown, check, leave, lookNow, seen, readAll],
+    () => ({ look: shown?.look, lists: shown?.lists, check, lookNow, seen, readAll }),
+    [shown, check, lookNow, seen, readAll],
   );
   return <LastLookContext.Provider value={value}>{children}</LastLookContext.Provider>;
 }
@@ -155,7 +151,6 @@ const NONE: LastLookValue = {
   look: undefined,
   lists: undefined,
   check: () => {},
-  leave: () => {},
   lookNow: async () => undefined,
   seen: async () => {},
   readAll: () => {},
@@ -167,7 +162,7 @@ export function useLastLook(): LastLookValue {
 
 /** While the calling screen is focused: a check now and once a minute. */
 export function useLastLookChecks(): void {
-  const { check, leave } = useLastLook();
+  const { check } = useLastLook();
   useFocusEffect(
     useCallback(() => {
       check();
@@ -186,9 +181,8 @@ export function useLastLookChecks(): void {
       return () => {
         clearTimeout(timer);
         back.remove();
-        leave();
       };
-    }, [check, leave]),
+    }, [check]),
   );
 }
 

@@ -1,6 +1,7 @@
 // The one way the app calls the service: a JSON POST with the app key and the
 // signed-in user's Basic credentials, limited to 20 seconds over the whole
-// exchange. Every failure completes as `{error: true, message, kind}` after a notice.
+// exchange. Every failure completes as `{error: true, message, kind}` after a notice
+// (none for the calls of a background read).
 import { getStore } from '../store';
 
 import { getSubUrl } from './endpoints';
@@ -171,8 +172,24 @@ export function originRefusal(baseUrl: string, production: boolean): string | un
 // ---------------------------------------------------------------------------
 // postMethod
 
-function fail(message: string, kind: FailureKind): ServiceFailure {
-  showNotice(message, 'error');
+// Above zero while calls that show no notice of their failure are being started.
+let quietStarts = 0;
+
+/**
+ * Runs `start`; the calls it posts before its first wait show no notice when they
+ * fail (background reads: their caller decides what a failure means).
+ */
+export function withoutNotices<T>(start: () => T): T {
+  quietStarts += 1;
+  try {
+    return start();
+  } finally {
+    quietStarts -= 1;
+  }
+}
+
+function failure(message: string, kind: FailureKind, noticed: boolean): ServiceFailure {
+  if (noticed) showNotice(message, 'error');
   return { error: true, message, kind };
 }
 
@@ -185,6 +202,8 @@ export async function postMethod<T = unknown>(
   body: string,
 ): Promise<ServiceResult<T>> {
   const current = config;
+  const noticed = quietStarts === 0;
+  const fail = (message: string, kind: FailureKind) => failure(message, kind, noticed);
   const credentials = current.credentials();
 
   const refusal = originRefusal(current.baseUrl, current.production);

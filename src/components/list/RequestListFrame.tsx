@@ -12,7 +12,8 @@
  *     what it had; a screen whose failure empties the list returns `[]`), or a
  *     failure marked `unreachable` when the service could not be reached (the
  *     last list loaded in the session stays; `fromScreenLoad` adapts the loads
- *     of the queries module);
+ *     of the queries module); the request lists take key, load, order and keys
+ *     from `requestLists`, which the last-look check reads them by too;
  *   - `arrange(records, {location, nowMs})` (optional): post-filter and order;
  *     a throw counts as a failed load and is logged;
  *   - `showData(data)` (optional): the order in which the data list is shown,
@@ -28,8 +29,8 @@
  * Detail rows: `ItemInner`; the ten-row request table: `ListItemHeader`.
  *
  *   export default function PendingRequestScreen() {
- *     return <RequestListFrame title="Pending For Acceptance" help={HELP} queryKey={pendingKey}
- *              load={loadPending} arrange={arrangeBySerial} Item={PendingItem} />;
+ *     return <RequestListFrame title="Pending For Acceptance" help={HELP}
+ *              {...requestLists.pending} Item={PendingItem} />;
  *   }
  *
  * Keep `load`, `arrange`, `showData` and `Item` at module level (or memoised), so

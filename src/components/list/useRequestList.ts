@@ -53,8 +53,9 @@ export function fromScreenLoad<T>(
       ? { failed: true, unreachable: true, records: load.records }
       : { failed: true, unreachable: true };
   }
-  if (load.ok && (load.listed || whenUnlisted === 'empty')) return load.records;
-  return whenUnlisted === 'empty' ? [] : LOAD_FAILED;
+  if (load.ok && load.listed) return load.records;
+  if (whenUnlisted === 'keep') return LOAD_FAILED;
+  return { failed: true, records: load.ok ? load.records : [] };
 }
 
 /** What the post-filter and order see besides the records. */
@@ -95,6 +96,8 @@ export interface LoadedList<T> {
   data: readonly T[];
   /** Emptied by a reply without a list (not a list loaded). */
   refused?: boolean;
+  /** The service gave this list (not an empty or partial one standing in for a failure). */
+  listed?: boolean;
   /** The data list in its shown order. */
   dataShown: readonly T[];
   /** The order `dataShown` was made with. */
@@ -178,6 +181,65 @@ function applyCriterion<T>(
 /** A load that did not bring a list to show: the list shown stays. */
 class ListNotLoaded extends Error {}
 
+/** What a load of one list needs besides its key: how it loads, keeps and keys its records. */
+export type ListLoader<T> = Pick<
+  RequestListSource<T>,
+  'load' | 'arrange' | 'showData' | 'keyOf' | 'searchText'
+>;
+
+/**
+ * One load of a list for its cache entry. `fromEmpty` (a screen's first load,
+ * a pull): a reply without a list gives an empty list rather than keeping the
+ * one cached. Throws when the cached list is to stay.
+ */
+export async function fetchList<T>(
+  source: ListLoader<T>,
+  location: ContractorLocation,
+  { client, queryKey, signal }: Pick<QueryFunctionContext, 'client' | 'queryKey' | 'signal'>,
+  fromEmpty: boolean,
+): Promise<LoadedList<T>> {
+  const { load, arrange } = source;
+  const refused = (): LoadedList<T> => {
+    if (!fromEmpty) throw new ListNotLoaded();
+    return { ...prepareList<T>([], source), refused: true };
+  };
+  let result: ListLoadResult<T>;
+  try {
+    result = await load(location);
+  } catch (fault) {
+    logError(fault, 'list load');
+    return refused();
+  }
+  // Left by its screen (which the signal says): opened again, the screen loads afresh.
+  if (signal.aborted) throw new ListNotLoaded();
+  const listed = !isLoadFailure(result);
+  if (isLoadFailure(result)) {
+    // Unreachable: the last list loaded stays; without one, what did come.
+    if (result.unreachable === true && client.getQueryData(queryKey) !== undefined) {
+      throw new OutOfReach(undefined);
+    }
+    if (result.records === undefined) return refused();
+    result = result.records;
+  }
+  try {
+    const records = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
+    return { ...prepareList(records, source), listed };
+  } catch (fault) {
+    logError(fault, 'list load');
+    return refused();
+  }
+}
+
+/** The options every load of a list's cache entry is made with. */
+export const LIST_QUERY_OPTIONS = {
+  // Kept for the whole session (the cache goes at sign-out), so a list can be read
+  // while the service cannot be reached; the screen reloads on reconnect itself.
+  gcTime: Infinity,
+  refetchOnReconnect: false,
+  // Records are kept by identity (keys, search index): no merging with the last list.
+  structuralSharing: false,
+} as const;
+
 /** How a reload shows: under the loader, and as a pull (its indicator). */
 interface ReloadLook {
   loader: boolean;
@@ -199,52 +261,19 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   // without a list leaves it empty. Taken by the load it applies to.
   const fromEmpty = useRef(true);
 
-  const fetchList = useCallback(
-    async ({ client, queryKey, signal }: QueryFunctionContext): Promise<LoadedList<T>> => {
+  const fetchScreenList = useCallback(
+    (context: QueryFunctionContext): Promise<LoadedList<T>> => {
       const emptyFirst = fromEmpty.current;
       fromEmpty.current = false;
-      const { load, arrange } = sourceRef.current;
-      const refused = (): LoadedList<T> => {
-        if (!emptyFirst) throw new ListNotLoaded();
-        return { ...prepareList<T>([], sourceRef.current), refused: true };
-      };
-      let result: ListLoadResult<T>;
-      try {
-        result = await load(location);
-      } catch (fault) {
-        logError(fault, 'list load');
-        return refused();
-      }
-      // Left by its screen (which the signal says): opened again, the screen loads afresh.
-      if (signal.aborted) throw new ListNotLoaded();
-      if (isLoadFailure(result)) {
-        // Unreachable: the last list loaded stays; without one, what did come.
-        if (result.unreachable === true && client.getQueryData(queryKey) !== undefined) {
-          throw new OutOfReach(undefined);
-        }
-        if (result.records === undefined) return refused();
-        result = result.records;
-      }
-      try {
-        const records = arrange ? arrange(result, { location, nowMs: Date.now() }) : [...result];
-        return prepareList(records, sourceRef.current);
-      } catch (fault) {
-        logError(fault, 'list load');
-        return refused();
-      }
+      return fetchList(sourceRef.current, location, context, emptyFirst);
     },
     [location],
   );
 
   const query = useQuery({
     queryKey: source.queryKey(location),
-    queryFn: fetchList,
-    // Kept for the whole session (the cache goes at sign-out), so a list can be read
-    // while the service cannot be reached; the screen reloads on reconnect itself.
-    gcTime: Infinity,
-    refetchOnReconnect: false,
-    // Records are kept by identity (keys, search index): no merging with the last list.
-    structuralSharing: false,
+    queryFn: fetchScreenList,
+    ...LIST_QUERY_OPTIONS,
   });
   const { refetch, isFetching } = query;
   // The first load of this screen has ended (with or without records).

@@ -2,17 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
 import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
-import {
-  arrangeAvailableList,
-  availableKey,
-  byClosingTime,
-  closingSoonest,
-  loadAvailable,
-  newestFirst,
-} from './available/availableList';
+import { byClosingTime, closingSoonest, newestFirst } from './available/availableList';
 import { OrderSwitch, useAvailableOrder } from './available/OrderSwitch';
 import { RenderContainerDetailsItem } from './available/RenderContainerDetailsItem';
 import { RequestListFrame } from '../../components/list/RequestListFrame';
+import { requestLists } from '../../components/list/requestLists';
 import { NewRequests, useSeenList } from '../../components/list/useSeenList';
 
 const HELP: HelpParams = { isDetail: true, helpText: false };
@@ -28,9 +22,7 @@ export default function AvailableRequestScreen() {
       <RequestListFrame
         title="Available Request"
         help={HELP}
-        queryKey={availableKey}
-        load={loadAvailable}
-        arrange={arrangeAvailableList}
+        {...requestLists.available}
         showData={soonest ? closingSoonest : newestFirst}
         showFound={soonest ? byClosingTime : undefined}
         toolbar={<OrderSwitch order={order} onChange={setOrder} />}

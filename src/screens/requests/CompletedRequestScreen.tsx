@@ -4,7 +4,7 @@ import type { HelpParams } from '../../app/navigationTypes';
 import type { ServiceRequest } from '../../services/records';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { useSeenList } from '../../components/list/useSeenList';
-import { completedKey, loadCompleted } from './following/followingLists';
+import { requestLists } from '../../components/list/requestLists';
 import { ListItemHeader } from './following/ListItemHeader';
 
 const HELP: HelpParams = {
@@ -28,8 +28,7 @@ export default function CompletedRequestScreen() {
       onLoaded={onLoaded}
       title="Completed FMLM Services"
       help={HELP}
-      queryKey={completedKey}
-      load={loadCompleted}
+      {...requestLists.completed}
       Item={RenderContainerDetailsItem}
     />
   );

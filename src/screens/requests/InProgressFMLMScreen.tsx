@@ -7,16 +7,13 @@ import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
 import { colors, fonts } from '../../components/theme';
-import { loadInProgressServices } from '../../services/queries';
-import { queryKeys } from '../../services/queryKeys';
 import type { ServiceRequest } from '../../services/records';
-import type { ContractorLocation } from '../../store/types';
 import { requestReadiness, requestReadinessText } from '../../services/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from '../../components/list/RequestCard';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { useSeenList } from '../../components/list/useSeenList';
-import { fromScreenLoad, type ListLoadResult } from '../../components/list/useRequestList';
+import { requestLists } from '../../components/list/requestLists';
 
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
 
@@ -25,19 +22,6 @@ export function inProgressImportExport(r: ServiceRequest): string {
   if (r.serviceType === 'OWE') return 'EMPTY';
   return r.imporexp === 'X' ? 'EXPORT' : 'IMPORT';
 }
-
-/**
- * In-process and vehicle-assigned services, joined, newest first; a failed query
- * counts as empty, and so does one holding a record that cannot be ordered.
- */
-export async function loadInProgress(
-  location: ContractorLocation,
-): Promise<ListLoadResult<ServiceRequest>> {
-  return fromScreenLoad(await loadInProgressServices(location), 'empty');
-}
-
-const inProgressKey = (location: ContractorLocation) =>
-  queryKeys.requestList('inProgress', location);
 
 /** How many steps of the request's containers are done, and what comes next. */
 function ReadinessLine({ record, index }: { record: ServiceRequest; index: number }) {
@@ -79,9 +63,6 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
   );
 });
 
-/** Entries are keyed by their position. */
-const keyByPosition = () => undefined;
-
 export default function InProgressFMLMScreen() {
   const { onLoaded } = useSeenList('in-progress');
   // Set when a completed service sends the user back here.
@@ -92,10 +73,8 @@ export default function InProgressFMLMScreen() {
       reloadKey={reloadAt}
       title="In Progress FMLM Services"
       help={HELP}
-      queryKey={inProgressKey}
-      load={loadInProgress}
+      {...requestLists['in-progress']}
       Item={RenderContainerDetailsItem}
-      keyOf={keyByPosition}
     />
   );
 }

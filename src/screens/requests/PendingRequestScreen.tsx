@@ -6,7 +6,7 @@ import { ListItemHeader } from './frame/ListItemHeader';
 import { RequestCard } from '../../components/list/RequestCard';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { useSeenList } from '../../components/list/useSeenList';
-import { pendingKey, loadPending } from './following/followingLists';
+import { requestLists } from '../../components/list/requestLists';
 
 const HELP: HelpParams = { isDetail: false, helpText: 'All Pending Requests are displayed here.' };
 
@@ -30,8 +30,7 @@ export default function PendingRequestScreen() {
       onLoaded={onLoaded}
       title="Pending For Acceptance"
       help={HELP}
-      queryKey={pendingKey}
-      load={loadPending}
+      {...requestLists.pending}
       Item={RenderContainerDetailsItem}
     />
   );

@@ -5,7 +5,7 @@ import { ownQuoteOf, type ServiceRequest } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
 import { useSeenList } from '../../components/list/useSeenList';
-import { submittedKey, loadSubmitted } from './following/followingLists';
+import { requestLists } from '../../components/list/requestLists';
 import { ListItemHeader } from './following/ListItemHeader';
 
 const HELP: HelpParams = {
@@ -38,8 +38,7 @@ export default function SubmitRequestScreen() {
       onLoaded={onLoaded}
       title="Submit Request"
       help={HELP}
-      queryKey={submittedKey}
-      load={loadSubmitted}
+      {...requestLists.submitted}
       Item={RenderContainerDetailsItem}
     />
   );

@@ -1,33 +1,5 @@
-// What the available-requests list loads, keeps and shows.
-import { arrangeAvailable, queryRequestDetails } from '../../../services/queries';
-import { queryKeys } from '../../../services/queryKeys';
-import { readInstant, type ServiceRequest } from '../../../services/records';
-import type { ContractorLocation } from '../../../store/types';
-import {
-  LOAD_FAILED,
-  type ListContext,
-  type ListLoadResult,
-} from '../../../components/list/useRequestList';
-
-export const availableKey = (location: ContractorLocation) =>
-  queryKeys.requestList('available', location);
-
-/** The terminal's open requests; a reply without `RequestDtls` keeps the list as it was. */
-export async function loadAvailable(
-  location: ContractorLocation,
-): Promise<ListLoadResult<ServiceRequest>> {
-  const open = await queryRequestDetails(location);
-  if (open.unreachable === true) return { failed: true, unreachable: true };
-  return open.listed ? open.records : LOAD_FAILED;
-}
-
-/** Open windows without an own quote, ascending by the last-five key. */
-export function arrangeAvailableList(
-  records: readonly ServiceRequest[],
-  { location, nowMs }: ListContext,
-): ServiceRequest[] {
-  return arrangeAvailable(records, location, nowMs);
-}
+// The orders the available-requests list is shown in.
+import { readInstant } from '../../../services/records';
 
 /** The data list is shown highest last-five key first. */
 export function newestFirst<T>(data: readonly T[]): readonly T[] {
