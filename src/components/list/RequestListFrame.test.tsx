@@ -199,6 +199,21 @@ describe('loading', () => {
     expect(shown()).toEqual(['101', '202', '303']);
   });
 
+  test('only a list the service gave goes to the listener, not records standing in for a failure', async () => {
+    const { load, reply } = controlledLoad();
+    const onLoaded = jest.fn();
+    renderFrame(load, { onLoaded });
+    await reply({ failed: true, records: [rec('00000101')] });
+    expect(shown()).toEqual(['101']);
+    pull();
+    await reply(LOAD_FAILED);
+    expect(onLoaded).not.toHaveBeenCalled();
+    pull();
+    await reply(ABC);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(onLoaded).toHaveBeenCalledWith(ABC);
+  });
+
   test('the order shown can differ from the data list, search results keep the data order', async () => {
     const { load, reply } = controlledLoad();
     renderFrame(load, { showData: (d) => [...d].reverse() });

@@ -289,7 +289,7 @@ export function useRequestList<T>(source: RequestListSource<T>) {
   }, [loaded, showData]);
 
   // The records of a load the service gave go to the screen's listener.
-  const fresh = settled && query.isSuccess && loaded.refused !== true ? loaded : undefined;
+  const fresh = settled && query.isSuccess && loaded.listed === true ? loaded : undefined;
   useEffect(() => {
     if (fresh) sourceRef.current.onLoaded?.(fresh.data);
   }, [fresh]);
