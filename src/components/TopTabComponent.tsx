@@ -22,6 +22,10 @@ export type TopTabComponentProps = {
 };
 
 export const TAB_SLIDE_MS = 500;
+const TABS: readonly (readonly [TopTab, string])[] = [
+  ['tab1', 'Seq No.'],
+  ['tab2', 'Date'],
+];
 // JS-driven: a single small view, and its position stays readable from JS.
 const useNativeDriver = false;
 
@@ -54,26 +58,19 @@ export function TopTabComponent({ onTabPress, style }: TopTabComponentProps) {
       ) : (
         <View testID="top-tab-highlight" style={[styles.highlight, { width: tabWidth }]} />
       )}
-      <Pressable
-        accessibilityRole="tab"
-        testID="top-tab-1"
-        style={[styles.tab, { width: tabWidth }]}
-        onPress={() => press('tab1')}
-      >
-        <ResponsiveText preset="strong" style={styles.label}>
-          Seq No.
-        </ResponsiveText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="tab"
-        testID="top-tab-2"
-        style={[styles.tab, { width: tabWidth }]}
-        onPress={() => press('tab2')}
-      >
-        <ResponsiveText preset="strong" style={styles.label}>
-          Date
-        </ResponsiveText>
-      </Pressable>
+      {TABS.map(([tab, title], i) => (
+        <Pressable
+          key={tab}
+          accessibilityRole="tab"
+          testID={`top-tab-${i + 1}`}
+          style={[styles.tab, { width: tabWidth }]}
+          onPress={() => press(tab)}
+        >
+          <ResponsiveText preset="strong" style={styles.label}>
+            {title}
+          </ResponsiveText>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -74,12 +74,18 @@ function LinkRow({
   );
 }
 
+function Heading() {
+  return (
+    <ResponsiveText preset="title" style={styles.heading} accessibilityRole="header">
+      Contact Information
+    </ResponsiveText>
+  );
+}
+
 function ContactView({ onQuery }: { onQuery: () => void }) {
   return (
     <View testID="contact-view">
-      <ResponsiveText preset="title" style={styles.heading} accessibilityRole="header">
-        Contact Information
-      </ResponsiveText>
+      <Heading />
       <ResponsiveText preset="body" style={styles.address}>
         {settings.CONTACT_ADDRESS_LINE_1}
       </ResponsiveText>
@@ -149,9 +155,7 @@ function Field({ label, tall, ...input }: FieldProps) {
 function FormView({ onBack }: { onBack: () => void }) {
   return (
     <View testID="form-view">
-      <ResponsiveText preset="title" style={styles.heading} accessibilityRole="header">
-        Contact Information
-      </ResponsiveText>
+      <Heading />
       <ResponsiveText preset="body" style={styles.centred}>
         Any question or remarks?
       </ResponsiveText>

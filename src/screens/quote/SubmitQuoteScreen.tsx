@@ -51,6 +51,18 @@ interface FormState {
 
 const freshForm = (request: unknown): FormState => ({ request, amounts: [], errors: [] });
 
+/** A line of the overview: its label, then its value in bold. */
+function OverviewLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <ResponsiveText preset="body" style={styles.line}>
+      {`${label}: `}
+      <ResponsiveText preset="heading" style={styles.bold} testID={testID}>
+        {value}
+      </ResponsiveText>
+    </ResponsiveText>
+  );
+}
+
 export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps<'submit-quote'>) {
   const data = route.params?.data;
   const dispatch = useAppDispatch();
@@ -177,24 +189,9 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
           joinRunning
           testID="quote-time-left"
         />
-        <ResponsiveText preset="body" style={styles.line}>
-          {'Contractor: '}
-          <ResponsiveText preset="heading" style={styles.bold}>
-            {sender.cntrCode ?? ''}
-          </ResponsiveText>
-        </ResponsiveText>
-        <ResponsiveText preset="body" style={styles.line}>
-          {'Email: '}
-          <ResponsiveText preset="heading" style={styles.bold}>
-            {sender.empEmail ?? ''}
-          </ResponsiveText>
-        </ResponsiveText>
-        <ResponsiveText preset="body" style={styles.line}>
-          {'quoteAmount: '}
-          <ResponsiveText preset="heading" style={styles.bold} testID="quote-total">
-            {total}
-          </ResponsiveText>
-        </ResponsiveText>
+        <OverviewLine label="Contractor" value={sender.cntrCode ?? ''} />
+        <OverviewLine label="Email" value={sender.empEmail ?? ''} />
+        <OverviewLine label="quoteAmount" value={total} testID="quote-total" />
       </Card>
       <KeyboardScroll
         style={styles.scroll}
