@@ -44,12 +44,16 @@ export const QUOTE_UNCONFIRMED =
 
 interface FormState {
   /** The request the amounts belong to. */
-  request: unknown;
+  request: QuotedRequest | undefined;
   amounts: (string | undefined)[];
   errors: string[];
 }
 
-const freshForm = (request: unknown): FormState => ({ request, amounts: [], errors: [] });
+const freshForm = (request: QuotedRequest | undefined): FormState => ({
+  request,
+  amounts: [],
+  errors: [],
+});
 
 /** A line of the overview: its label, then its value in bold. */
 function OverviewLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -71,8 +75,6 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   const terminal = useAppSelector((s) => s.AuthReducer.selected_location);
   const sender = useMemo(() => quoteSender(contractorInfo), [contractorInfo]);
   const entries = useMemo(() => quoteEntries(data), [data]);
-  const request = data as
-    { quoteSubmitStartTime?: unknown; quoteSubmitEndTime?: unknown } | undefined;
 
   let [form, setForm] = useState<FormState>(() => freshForm(data));
   if (form.request !== data) {
@@ -121,7 +123,7 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
   );
 
   // The bidding window: when it ends the form closes.
-  const windowText = useCountdown(request?.quoteSubmitEndTime);
+  const windowText = useCountdown(data?.quoteSubmitEndTime);
   useEffect(() => {
     if (windowText !== TIMER_EXPIRED || left.current) return;
     leave();
@@ -181,8 +183,8 @@ export default function SubmitQuoteScreen({ navigation, route }: HomeScreenProps
       <HeaderNav title="Submit Quote" onBack={leave} onPressHelp={() => {}} />
       <Card style={styles.overview} testID="quote-overview">
         <WindowCountdown
-          startTime={request?.quoteSubmitStartTime}
-          endTime={request?.quoteSubmitEndTime}
+          startTime={data?.quoteSubmitStartTime}
+          endTime={data?.quoteSubmitEndTime}
           prefix="Time Left: "
           textStyle={styles.timeLeft}
           style={styles.window}

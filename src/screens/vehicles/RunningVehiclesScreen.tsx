@@ -41,10 +41,7 @@ const vehiclesKey = (location: ContractorLocation) => queryKeys.runningVehicles(
  * in capitals or small letters. The parts are apart on lines, which no search text holds.
  */
 export function vehicleSearchText(record: VehicleRecord): string | undefined {
-  const { sequenceNum: seq, vehicleNum: vehicle } = record as {
-    sequenceNum?: unknown;
-    vehicleNum?: unknown;
-  };
+  const { sequenceNum: seq, vehicleNum: vehicle } = record;
   const parts: string[] = [];
   if (typeof seq === 'string') parts.push(seq);
   if (typeof vehicle === 'string') parts.push(vehicle.toUpperCase(), vehicle.toLowerCase());
