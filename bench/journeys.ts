@@ -18,8 +18,8 @@ const DETAILS_BUDGET = 1.2;
 const CONTAINERS = 40;
 const REPLY_MS = 200;
 const OWN_SHARE_BUDGET = 0.2;
-/** The signed-in screens' script is fetched 1.5 s after the sign-in screen shows. */
-const SCRIPTS_SETTLE_MS = 2500;
+/** After the second script has arrived, a moment for the page to settle. */
+const SCRIPT_SETTLE_MS = 1000;
 const SERIAL = '00000610';
 
 /**
@@ -67,6 +67,19 @@ async function pressToDrawn(
   return drawn - pressed;
 }
 
+/**
+ * Waits until the page has fetched the script whose name starts with `name` (the
+ * screens after the first one come as a second script, fetched 1.5 s after the first).
+ */
+async function secondScript(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    `performance.getEntriesByType('resource').some((e) => e.name.includes('/${name}-') && e.responseEnd > 0)`,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(SCRIPT_SETTLE_MS);
+}
+
 const bench = (extra: object) => `window.__BENCH__ = ${JSON.stringify(extra)};`;
 
 function ratioRow(
@@ -98,7 +111,7 @@ async function signInRun(browser: Browser, url: string): Promise<number> {
   try {
     await tab.page.getByTestId('login-user-id').fill(BENCH_USER.userId);
     await tab.page.getByTestId('login-password').fill(BENCH_USER.password);
-    await tab.page.waitForTimeout(SCRIPTS_SETTLE_MS);
+    await secondScript(tab.page, 'signedInApp');
     await throttle(tab.cdp, CPU);
     return await pressToDrawn(
       tab.page,
@@ -114,7 +127,7 @@ async function bareSecondRun(browser: Browser, url: string): Promise<number> {
   const tab = await openTab(browser, url, [MARKS, bench({ greeting })]);
   try {
     await tab.page.getByTestId('to-second').waitFor();
-    await tab.page.waitForTimeout(SCRIPTS_SETTLE_MS);
+    await secondScript(tab.page, 'Second');
     await throttle(tab.cdp, CPU);
     return await pressToDrawn(
       tab.page,

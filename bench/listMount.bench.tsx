@@ -78,6 +78,8 @@ async function mount(Screen: React.ComponentType): Promise<MountFigures> {
   let renderMs = 0;
   let commits = 0;
   mockCardRenders.clear();
+  // A collection left over from the last mount would land in this one's figure.
+  (globalThis as { gc?: () => void }).gc?.();
   function Profiled() {
     return (
       <Profiler

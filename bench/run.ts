@@ -4,7 +4,8 @@
 // (countdown, listMount, search, idle, scroll, memory, signIn, details, milestone,
 // startup, bundle),
 // comma-separated; BENCH_SKIP_BUILD=1 reuses the builds of the last run.
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bundleRows } from './bundle';
@@ -72,6 +73,32 @@ function step(name: string): () => void {
   return () => process.stdout.write(`  done in ${((Date.now() - start) / 1000).toFixed(0)} s\n`);
 }
 
+/** A digest of a bare app's own files and of the installed packages' lock. */
+function sourceDigest(appDir: string): string {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(appDir).sort())
+    hash.update(name).update(readFileSync(path.join(appDir, name)));
+  hash.update(readFileSync(path.join(ROOT, 'package-lock.json')));
+  return hash.digest('hex');
+}
+
+/**
+ * Exports a bare app unless its last export came from the same files and packages:
+ * the bare apps do not change from run to run, so their builds are kept.
+ */
+function exportBare(name: string, outDir: string, appDir: string, exporter: () => void): void {
+  const stamp = path.join(outDir, '.bench-source');
+  const digest = sourceDigest(appDir);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+    process.stdout.write(`… ${name}: kept from the last run (same files and packages)\n`);
+    return;
+  }
+  const done = step(name);
+  exporter();
+  writeFileSync(stamp, digest);
+  done();
+}
+
 function build(): void {
   const needed = [
     ...(wantAny([...WEB_ROWS, 'startup', 'bundle']) ? [dirs.web] : []),
@@ -92,22 +119,25 @@ function build(): void {
     done();
   }
   if (needed.includes(dirs.bareWeb)) {
-    const done = step('web export of the bare app');
-    exportWeb(dirs.bareWeb, BARE_APP_DIR);
-    done();
+    exportBare('web export of the bare app', dirs.bareWeb, BARE_APP_DIR, () =>
+      exportWeb(dirs.bareWeb, BARE_APP_DIR),
+    );
   }
   if (needed.includes(dirs.bareNavWeb)) {
-    const done = step('web export of the bare app with navigation');
-    exportWeb(dirs.bareNavWeb, BARE_NAV_APP_DIR);
-    done();
+    exportBare(
+      'web export of the bare app with navigation',
+      dirs.bareNavWeb,
+      BARE_NAV_APP_DIR,
+      () => exportWeb(dirs.bareNavWeb, BARE_NAV_APP_DIR),
+    );
   }
   if (needed.includes(dirs.android)) {
-    let done = step('Android export of the app');
+    const done = step('Android export of the app');
     exportAndroid(dirs.android, ROOT);
     done();
-    done = step('Android export of the bare app');
-    exportAndroid(dirs.bareAndroid, BARE_APP_DIR);
-    done();
+    exportBare('Android export of the bare app', dirs.bareAndroid, BARE_APP_DIR, () =>
+      exportAndroid(dirs.bareAndroid, BARE_APP_DIR),
+    );
   }
 }
 
@@ -115,14 +145,18 @@ function jestRows(): Row[] {
   const names = JEST_ROWS.filter(want);
   const done = step(`Jest benchmarks (${names.join(', ')})`);
   rmSync(OUT_DIR, { recursive: true, force: true });
-  run('npx', [
-    'jest',
-    '-c',
-    'bench/jest.config.js',
-    '--runInBand',
-    '--silent',
-    ...names.map((name) => `bench/${name}.bench.tsx`),
-  ]);
+  run(
+    'npx',
+    [
+      'jest',
+      '-c',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--silent',
+      ...names.map((name) => `bench/${name}.bench.tsx`),
+    ],
+    { env: { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim() } },
+  );
   done();
   return names.flatMap((name) => {
     const rows = readRows(name);

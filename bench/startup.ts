@@ -36,28 +36,20 @@ function lcpElement(details: unknown): string {
   return `${node.selector ?? node.snippet ?? '?'}${label ? ` "${label}"` : ''}`;
 }
 
-async function measure(url: string): Promise<Paints> {
+/** One Lighthouse run; Lighthouse empties the browser's cache and storage before each. */
+async function measure(port: number, url: string): Promise<Paints> {
   const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  const result = await lighthouse(url, {
+    port,
+    onlyCategories: ['performance'],
+    output: 'json',
+    logLevel: 'error',
   });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      output: 'json',
-      logLevel: 'error',
-    });
-    const audits = result?.lhr.audits;
-    const fcp = audits?.['first-contentful-paint']?.numericValue;
-    const lcp = audits?.['largest-contentful-paint']?.numericValue;
-    if (fcp === undefined || lcp === undefined) throw new Error(`no paint figures for ${url}`);
-    return { fcp, lcp, element: lcpElement(audits?.['largest-contentful-paint-element']?.details) };
-  } finally {
-    await chrome.kill();
-  }
+  const audits = result?.lhr.audits;
+  const fcp = audits?.['first-contentful-paint']?.numericValue;
+  const lcp = audits?.['largest-contentful-paint']?.numericValue;
+  if (fcp === undefined || lcp === undefined) throw new Error(`no paint figures for ${url}`);
+  return { fcp, lcp, element: lcpElement(audits?.['largest-contentful-paint-element']?.details) };
 }
 
 const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
@@ -77,13 +69,19 @@ export async function startupRows(webDir: string, bareWebDir: string): Promise<R
   process.env.CHROME_PATH ??= '/usr/bin/chromium';
   const ours = await serve(webDir);
   const bare = await serve(bareWebDir);
+  const chromeLauncher = await import('chrome-launcher');
+  // One browser for every run: a launch per run would add seconds and nothing to the figures.
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
   try {
     const oursRuns: Paints[] = [];
     const bareRuns: Paints[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const pair = [
-        async () => oursRuns.push(await measure(ours.url + '/')),
-        async () => bareRuns.push(await measure(bare.url + '/')),
+        async () => oursRuns.push(await measure(chrome.port, ours.url + '/')),
+        async () => bareRuns.push(await measure(chrome.port, bare.url + '/')),
       ];
       if (i % 2) pair.reverse();
       for (const step of pair) await step();
@@ -114,6 +112,7 @@ export async function startupRows(webDir: string, bareWebDir: string): Promise<R
       },
     ];
   } finally {
+    await chrome.kill();
     await ours.close();
     await bare.close();
   }

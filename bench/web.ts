@@ -75,16 +75,20 @@ function searchText(reply: string): string {
   return seq.slice(-6);
 }
 
+/** Before typing, the page settles; after it, interactions are reported once drawn. */
+const SETTLE_MS = 200;
+const REPORTED_MS = 300;
+
 async function typeInApp(tab: Tab, text: string): Promise<PerfLog> {
   const input = tab.page.getByTestId('list-search');
   await input.click();
-  await tab.page.waitForTimeout(300);
+  await tab.page.waitForTimeout(SETTLE_MS);
   await resetPerf(tab.page);
   await tab.page.keyboard.type(text, { delay: 100 });
-  await tab.page.waitForTimeout(500);
+  await tab.page.waitForTimeout(REPORTED_MS);
   const log = await readPerf(tab.page);
   await input.fill('');
-  await tab.page.waitForTimeout(300);
+  await tab.page.waitForTimeout(SETTLE_MS);
   return log;
 }
 
@@ -93,10 +97,10 @@ async function typeInBareInput(browser: Browser, text: string): Promise<PerfLog>
   await tab.page.setContent('<!doctype html><body style="margin:0"><input id="i"></body>');
   await throttle(tab.cdp, 4);
   await tab.page.click('#i');
-  await tab.page.waitForTimeout(300);
+  await tab.page.waitForTimeout(SETTLE_MS);
   await resetPerf(tab.page);
   await tab.page.keyboard.type(text, { delay: 100 });
-  await tab.page.waitForTimeout(500);
+  await tab.page.waitForTimeout(REPORTED_MS);
   const log = await readPerf(tab.page);
   await tab.close();
   return log;
