@@ -7,7 +7,6 @@ import {
   type AwardedCode,
   bidWindowOpen,
   hasOwnQuote,
-  isRecord,
   joinResults,
   lastEightKey,
   lastFiveKey,
@@ -109,7 +108,7 @@ export async function findOwnQuote(
 ): Promise<QuoteFound> {
   const open = await queryRequestDetails(terminal);
   if (!open.listed) return 'unknown';
-  const request = open.records.find((r) => isRecord(r) && r.sequenceNum === sequenceNum);
+  const request = open.records.find((r) => r.sequenceNum === sequenceNum);
   if (request === undefined) return 'not-stored';
   try {
     return hasOwnQuote(request, owner) ? 'stored' : 'not-stored';
