@@ -1,10 +1,12 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { createSessionQueryClient } from '../services/queryClient';
 import { queryKeys } from '../services/queryKeys';
 import { postMethod } from '../services/transport';
+import AvailableRequestScreen from '../screens/requests/AvailableRequestScreen';
 import ServicesListScreen from '../screens/services-menu/ServicesListScreen';
 import { awardedRequest, openRequest, terminalFixture } from '../test/fixtures';
 import { answerBy, FAIL, listed } from '../test/listScreens';
@@ -93,6 +95,34 @@ describe('a check of every list', () => {
   });
 });
 
+test('a list opened while a check loads it makes its own load, with its notice; the check is dropped', async () => {
+  let release = () => {};
+  const hold = new Promise((resolve) => (release = () => resolve(undefined)));
+  answers({ requestDetails: { ...FAIL, hold } });
+  let client: QueryClient | undefined;
+  let open = (_: boolean) => {};
+  function Host() {
+    client = useQueryClient();
+    const [shown, setShown] = useState(false);
+    open = setShown;
+    return shown ? <AvailableRequestScreen /> : null;
+  }
+  renderScreen(Host, {
+    route: 'available-request',
+    otherRoutes: ['help-screen', 'submit-quote'],
+    auth: { selected_location: terminalFixture },
+  });
+  const checked = loadStageLists(client!, terminalFixture);
+  await act(async () => open(true));
+  await act(async () => {
+    release();
+    expect(await checked).toBeUndefined();
+  });
+  await waitFor(() => expect(t.notices).toEqual(['Something went wrong...']));
+  // The available and submitted lists of the check, then the screen's own.
+  expect(t.service.received.filter((c) => c.path === '/requestDetails/')).toHaveLength(3);
+});
+
 test("while the menu's check is under way, a failure of the screen's own call is shown", async () => {
   let release = () => {};
   const held = new Promise((resolve) => (release = () => resolve(undefined)));
@@ -112,7 +142,8 @@ test("while the menu's check is under way, a failure of the screen's own call is
   await act(async () => {
     await postMethod('runningVehicles', '{}');
   });
-  expect(drawn).toHaveBeenCalledTimes(1);
+  // (A notice drawn just before, by another test, holds this one back a moment.)
+  await waitFor(() => expect(drawn).toHaveBeenCalledTimes(1), { timeout: 3000 });
   // The check's own failure shows nothing.
   await act(async () => {
     release();

@@ -3,7 +3,12 @@
 // records come through the session's server-state cache, one entry per list and
 // terminal, which also keeps them for reading while the service cannot be reached.
 import { useFocusEffect } from '@react-navigation/native';
-import { type QueryFunctionContext, type QueryKey, useQuery } from '@tanstack/react-query';
+import {
+  type QueryFunctionContext,
+  type QueryKey,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { afterInput, type AfterInputSlot } from '../platform/afterInput';
@@ -270,11 +275,21 @@ export function useRequestList<T>(source: RequestListSource<T>) {
     [location],
   );
 
-  const query = useQuery({
-    queryKey: source.queryKey(location),
-    queryFn: fetchScreenList,
-    ...LIST_QUERY_OPTIONS,
-  });
+  const client = useQueryClient();
+  const queryKey = source.queryKey(location);
+  // A load of this list under way when the screen opens is not the screen's (a
+  // background check's): it gives way to the screen's own first load.
+  const openedKey = useRef(queryKey);
+  useEffect(() => {
+    const entry = { queryKey: openedKey.current, exact: true };
+    // The screen's own first load takes `fromEmpty`: one under way is its own.
+    if (!fromEmpty.current || client.isFetching(entry) === 0) return;
+    void client.cancelQueries(entry).then(() => {
+      if (client.isFetching(entry) === 0) void client.refetchQueries(entry);
+    });
+  }, [client]);
+
+  const query = useQuery({ queryKey, queryFn: fetchScreenList, ...LIST_QUERY_OPTIONS });
   const { refetch, isFetching } = query;
   // The first load of this screen has ended (with or without records).
   const settled = query.isFetchedAfterMount;
