@@ -202,3 +202,21 @@ test('offline: the details of a service opened again show what was loaded, under
   await settled(page);
   await keepScreenshot(page, 'offline-details');
 });
+
+test('offline: a service never opened this session shows what its list showed', async ({
+  app: page,
+  context,
+}) => {
+  await signIn(page, user);
+  await openServicesMenu(page);
+  await openServiceList(page, 'in-progress-fmlm', 'In Progress FMLM Services');
+  await context.setOffline(true);
+  await page
+    .locator('[data-testid^="in-progress-item-"]')
+    .filter({ hasText: SERIAL })
+    .locator('[data-testid^="more-details-"]')
+    .click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(card(page).locator('[data-testid$="-vehicle-value"]')).toHaveText('UP16CT7788');
+  await expect(page.getByTestId('offline-banner').filter({ visible: true })).toBeVisible();
+});

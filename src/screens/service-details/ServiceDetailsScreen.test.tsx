@@ -699,6 +699,19 @@ describe('steps, dialer and copy on the cards', () => {
   });
 });
 
+describe('first opened without a copy of its own', () => {
+  test.each([
+    ['a lost connection draws the record the list showed', true],
+    ['a reply the service gave is read as the service says', false],
+  ])('%s', async (_name, dropped) => {
+    if (dropped) unreachable = true;
+    else t.service.answer(() => ({ status: 500, json: { error: 'down' } }));
+    await show();
+    if (dropped) expect(screen.getByTestId('containerNum-8101')).toHaveTextContent('TGHU8765432');
+    else expect(screen.queryByTestId('container-8101')).toBeNull();
+  });
+});
+
 describe('opened again after it was left', () => {
   const LINES = [{ slineNam: 'NORTH STAR LINES', slineCd: 'NSL' }];
 

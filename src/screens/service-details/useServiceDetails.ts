@@ -27,7 +27,7 @@ export function useServiceDetails(param: ServiceRequest | undefined) {
   const store = useStore<RootState>();
   const sequenceNum = typeof param?.sequenceNum === 'string' ? param.sequenceNum : '';
 
-  const service = useServiceQuery(sequenceNum);
+  const service = useServiceQuery(sequenceNum, param);
   const { current } = service;
   const [busy, setBusy] = useState(false);
   // The container whose form or sheet is open.

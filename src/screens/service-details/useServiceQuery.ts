@@ -5,10 +5,15 @@ import { useCallback, useMemo } from 'react';
 import { logError } from '../../services/log';
 import { OutOfReach } from '../../services/outOfReach';
 import { findServiceNow, type ServiceLookup } from '../../services/queries';
+import type { ServiceRequest } from '../../services/records';
 import { queryKeys } from '../../services/queryKeys';
 import { useAppSelector } from '../../store';
 
-export function useServiceQuery(sequenceNum: string) {
+/**
+ * `listCopy`: the record the list showed, drawn while the service cannot be reached
+ * and no copy of this screen's own was loaded yet this session.
+ */
+export function useServiceQuery(sequenceNum: string, listCopy?: ServiceRequest) {
   const terminal = useAppSelector((s) => s.AuthReducer.selected_location) ?? undefined;
   const queryKey = useMemo(
     () => queryKeys.serviceDetails(terminal, sequenceNum),
@@ -48,7 +53,11 @@ export function useServiceQuery(sequenceNum: string) {
   }, [refetch, client, queryKey]);
 
   return {
-    current: query.data?.record,
+    current: query.data
+      ? query.data.record
+      : query.error instanceof OutOfReach
+        ? listCopy
+        : undefined,
     loading: query.isFetching,
     /** When the shown copy was loaded (0 before the first). */
     loadedAt: query.dataUpdatedAt,
