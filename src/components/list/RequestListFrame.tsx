@@ -200,7 +200,12 @@ const ListFilters = memo(function ListFilters({
 function NoMatch({ criterion }: { criterion: ListCriterion }) {
   const what = criterion.kind === 'search' ? criterion.text : shortLocalDate(criterion.date);
   return (
-    <ResponsiveText style={styles.noMatch} testID="list-no-match" accessibilityRole="alert">
+    <ResponsiveText
+      preset="strong"
+      style={styles.noMatch}
+      testID="list-no-match"
+      accessibilityRole="alert"
+    >
       {`No request matches ${what}`}
     </ResponsiveText>
   );
@@ -343,8 +348,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     color: colors.blueDark,
-    fontFamily: fonts.Font_Roboto_Medium,
-    fontSize: 14,
   },
   list: { flex: 1 },
   content: { paddingHorizontal: 10, paddingBottom: 10, flexGrow: 1 },

@@ -68,7 +68,7 @@ function PickerPage({
       </View>
       <View style={[styles.body, { paddingBottom: insets?.bottom ?? 0 }]}>
         <View style={styles.strip}>
-          <ResponsiveText style={styles.stripText} testID="change-terminal-current">
+          <ResponsiveText preset="title" style={styles.stripText} testID="change-terminal-current">
             {`Current Location: ${current}`}
           </ResponsiveText>
           <Icon family="foundation" name="marker" color={colors.blueDark} size={28} />
@@ -140,8 +140,6 @@ const styles = StyleSheet.create({
   },
   stripText: {
     flex: 1,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 18,
     color: colors.blueDark,
     marginRight: 8,
   },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
 import { ResponsiveText } from '../../components/ResponsiveText';
 import { TextAction } from '../../components/TextAction';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import type { ServiceRequest } from '../../services/records';
 import { requestReadiness, requestReadinessText } from '../../services/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
@@ -35,8 +35,12 @@ function ReadinessLine({ record, index }: { record: ServiceRequest; index: numbe
       accessibilityLabel={`${summary}. ${next}`}
       testID={`readiness-${index}`}
     >
-      <ResponsiveText style={styles.summary}>{summary}</ResponsiveText>
-      <ResponsiveText style={styles.next}>{next}</ResponsiveText>
+      <ResponsiveText preset="smallStrong" style={styles.summary}>
+        {summary}
+      </ResponsiveText>
+      <ResponsiveText preset="smallStrong" style={styles.next}>
+        {next}
+      </ResponsiveText>
     </View>
   );
 }
@@ -57,7 +61,9 @@ export const RenderContainerDetailsItem = memo(function RenderContainerDetailsIt
         style={styles.more}
         testID={`more-details-${index}`}
       >
-        <ResponsiveText style={styles.moreText}>More Details</ResponsiveText>
+        <ResponsiveText preset="heading" style={styles.moreText}>
+          More Details
+        </ResponsiveText>
       </TextAction>
     </RequestCard>
   );
@@ -87,13 +93,11 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingTop: 6,
   },
-  summary: { color: colors.labelColor, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
-  next: { color: colors.blueDark, fontFamily: fonts.Font_Roboto_Medium, fontSize: 13 },
+  summary: { color: colors.labelColor },
+  next: { color: colors.blueDark },
   more: { alignSelf: 'flex-end', marginTop: 6 - 15 },
   moreText: {
     color: colors.royalBlue,
-    fontFamily: fonts.Font_Roboto_Bold,
-    fontSize: 14,
     textDecorationLine: 'underline',
   },
 });
