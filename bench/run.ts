@@ -76,7 +76,9 @@ function step(name: string): () => void {
 /** A digest of a bare app's own files and of the installed packages' lock. */
 function sourceDigest(appDir: string): string {
   const hash = createHash('sha256');
-  for (const name of readdirSync(appDir).sort())
+  // Its own files only: an export leaves folders of its own (.expo) beside them.
+  const files = readdirSync(appDir, { withFileTypes: true }).filter((f) => f.isFile());
+  for (const name of files.map((f) => f.name).sort())
     hash.update(name).update(readFileSync(path.join(appDir, name)));
   hash.update(readFileSync(path.join(ROOT, 'package-lock.json')));
   return hash.digest('hex');
