@@ -10,17 +10,17 @@ import { hideWebSplash, WEB_SPLASH_ID } from './webSplash.web';
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
 
-test.each(['transportation-logistics.jpg', 'logo.jpg'])(
-  'the web page draws %s from its exported address',
-  (file) => {
-    const source = path.join('src', 'assets', 'images', file);
-    const hash = createHash('md5')
-      .update(readFileSync(path.join(ROOT, source)))
-      .digest('hex');
-    const exported = `/assets/${source.replace(/\.jpg$/, `.${hash}.jpg`)}`;
-    expect(page).toContain(`url('${exported}')`);
-  },
-);
+test.each([
+  ['transportation-logistics.jpg', (address: string) => `src="${address}"`],
+  ['logo.jpg', (address: string) => `url('${address}')`],
+])('the web page draws %s from its exported address', (file, reference) => {
+  const source = path.join('src', 'assets', 'images', file);
+  const hash = createHash('md5')
+    .update(readFileSync(path.join(ROOT, source)))
+    .digest('hex');
+  const exported = `/assets/${source.replace(/\.jpg$/, `.${hash}.jpg`)}`;
+  expect(page).toContain(reference(exported));
+});
 
 test('the page picture leaves after two frames, and only it', () => {
   jest.useFakeTimers();
