@@ -48,27 +48,9 @@ function draw(notice: Notice): void {
   }, NOTICE_MIN_MS);
 }
 
-// While above zero, notices reach the listeners but are not drawn.
-let muted = 0;
-
-/**
- * Keeps the notices of background work off the screen until the returned
- * function is called (once).
- */
-export function muteNotices(): () => void {
-  muted += 1;
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    muted -= 1;
-  };
-}
-
 export function showNotice(text: string, kind: NoticeKind = 'info'): void {
   const notice = { text, kind };
   listeners.forEach((l) => l(notice));
-  if (muted > 0) return;
   if (holding) waiting.push(notice);
   else draw(notice);
 }
