@@ -73,7 +73,7 @@ SCENARIOS.forEach((scenario, row) => {
           }
           await noLoader(page);
           const applied = fault === 'slow';
-          await scenario.failed(page, applied);
+          await scenario.failed(page, applied, fault === 'slow' || fault === 'drop');
           await noOtherNotice();
           await sim.control('faults/clear');
           await scenario.retry(page, applied);

@@ -35,8 +35,9 @@ export interface Scenario {
    * The screen after a reply without its success marker, or a failed exchange.
    * `applied`: the service carried out the change although its reply came too
    * late (a reply slower than the limit); a screen that reloads then shows it.
+   * `unreachable`: the exchange dropped or ran out of time.
    */
-  failed(page: Page, applied: boolean): Promise<void>;
+  failed(page: Page, applied: boolean, unreachable: boolean): Promise<void>;
   /** The retry once the fault is gone. */
   retry(page: Page, applied: boolean): Promise<void>;
   /** The screen when the call succeeds (a delayed reply). */
@@ -50,7 +51,12 @@ const cards = (page: Page, prefix: string) => page.locator(`[data-testid^="${pre
 export const withSerial = (page: Page, prefix: string, serial: string) =>
   cards(page, prefix).filter({ hasText: `00000${serial}` });
 
-/** A list screen of the services menu whose load fails as a whole. */
+/**
+ * A list screen of the services menu, opened again, whose load fails as a whole.
+ * (The menu's background check may have loaded the list already; opening it once
+ * first makes what the session holds the same in every run.) A load that cannot
+ * reach the service shows the list loaded before.
+ */
 function listScenario(
   name: string,
   menu: string,
@@ -69,10 +75,17 @@ function listScenario(
     name,
     endpoint,
     count,
-    reach: openMenu,
+    async reach(page) {
+      await openMenu(page);
+      await page.getByTestId(menu).click();
+      await loaded(page);
+      await back(page);
+      await expect(page.getByTestId(menu)).toBeVisible();
+    },
     act: (page) => page.getByTestId(menu).click(),
-    async failed(page) {
-      await failed(page);
+    async failed(page, _applied, unreachable) {
+      if (unreachable) await loaded(page);
+      else await failed(page);
       // The search still works on what is shown.
       await visible(page.getByTestId('list-search')).fill('0000');
     },
