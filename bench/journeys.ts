@@ -23,14 +23,15 @@ const SCRIPT_SETTLE_MS = 1000;
 const SERIAL = '00000610';
 
 /**
- * In-page marks: the time of the last press (pointerdown), and `__arm` waits for an
+ * In-page marks: the time of the first press (pointerdown) after `__arm`, which waits for an
  * element (a selector, or the exact text of an element) and keeps the time of the
  * frame that draws it. Plain text: the TypeScript runner would add helpers the page lacks.
  */
 const MARKS = `
   window.__press = 0;
-  addEventListener('pointerdown', (e) => { window.__press = e.timeStamp; }, true);
+  addEventListener('pointerdown', () => { if (!window.__press) window.__press = performance.now(); }, true);
   window.__arm = (selector, text) => {
+    window.__press = 0;
     const found = () => {
       if (selector) {
         const el = document.querySelector(selector);
@@ -39,9 +40,10 @@ const MARKS = `
       const xpath = '//*[text()=' + JSON.stringify(text) + ']';
       return !!document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
     };
+    // An element still on the page from before the press would give no time at all.
+    if (found()) throw new Error('drawn before the press: ' + (selector || text));
     window.__drawn = new Promise((resolve) => {
       const done = () => requestAnimationFrame((t) => resolve(t));
-      if (found()) return done();
       const observer = new MutationObserver(() => {
         if (!found()) return;
         observer.disconnect();
@@ -258,6 +260,8 @@ export async function detailsRows(
     const back = async () => {
       await tab.page.getByTestId('header-back').filter({ visible: true }).click();
       await moreDetails(tab.page).waitFor();
+      // The details screen leaves the page only once its closing has ended.
+      await tab.page.locator(cardSelector(last)).waitFor({ state: 'detached' });
     };
     await oursRun();
     const texts = await cardTexts(tab.page, containers);
