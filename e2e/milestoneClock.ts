@@ -1,5 +1,6 @@
 // Milestone times can only be chosen on the current local day, and journeys record them
-// some minutes back: they run in a zone where the local day began long enough ago.
+// some minutes back: they run in a zone where the local day began long enough ago and
+// does not end while the journey runs.
 
 /** Minutes since midnight in `zone`. */
 export function minutesIntoDay(zone: string): number {
@@ -15,9 +16,15 @@ export function minutesIntoDay(zone: string): number {
   return h * 60 + m;
 }
 
-/** Asia/Kolkata when its day began more than `minutes` ago, else UTC. */
-export function milestoneZone(minutes = 15): string {
-  return minutesIntoDay('Asia/Kolkata') > minutes ? 'Asia/Kolkata' : 'UTC';
+const DAY = 24 * 60;
+
+/**
+ * Asia/Kolkata when its day began more than `minutes` ago and has more than `runMinutes`
+ * left, else UTC (the two zones' midnights are five and a half hours apart).
+ */
+export function milestoneZone(minutes = 15, runMinutes = 30): string {
+  const into = minutesIntoDay('Asia/Kolkata');
+  return into > minutes && into < DAY - runMinutes ? 'Asia/Kolkata' : 'UTC';
 }
 
 /** Hour, minute and the row text (DD/MM/YYYY HH:mm) of a time in `zone`. */

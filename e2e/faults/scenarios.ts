@@ -362,9 +362,11 @@ export const SCENARIOS: Scenario[] = [
       await expect(inProgressEntry(page, '616')).toBeVisible();
     },
     act: (page) => moreDetails(page, '616'),
-    async failed(page) {
-      // The service is not found: no cards.
-      await expect(page.getByTestId(/^container-\d+$/)).toHaveCount(0);
+    async failed(page, _applied, unreachable) {
+      // Out of reach, the screen draws the record its list showed; any reply the
+      // service gave is read as it is: the service is not found, no cards.
+      if (unreachable) await expect(containerCard(page, ASSIGNED)).toBeVisible();
+      else await expect(page.getByTestId(/^container-\d+$/)).toHaveCount(0);
     },
     async retry(page) {
       await reopenService(page, '616');

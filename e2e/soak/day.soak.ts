@@ -41,8 +41,8 @@ const HEAP_LIMIT = 1.2;
 const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', '..', 'dist');
 
 // Milestones are chosen on the current local day, up to twenty minutes back: run in
-// a zone where the day began more than an hour ago.
-const ZONE = milestoneZone(60 + MINUTES * 2);
+// a zone where the day began more than an hour ago and does not end during the soak.
+const ZONE = milestoneZone(60 + MINUTES * 2, MINUTES + 30);
 test.use({ timezoneId: ZONE, acceptDownloads: true });
 
 // Priya works for KLPL at three terminals; the generated open requests give her enough to bid on.
