@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+const PARENT_IMPORT = "Import from '@/...' instead of '../'.";
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -42,7 +44,30 @@ module.exports = defineConfig([
       'e2e/screens/*',
     ],
   },
+  {
+    // Relative imports resolve as before (a platform module to its web form first);
+    // the `@/` alias resolves through tsconfig.json.
+    settings: {
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+      },
+    },
+  },
   { rules: { 'import/no-cycle': 'error' } },
+  {
+    // A file of the same folder by './name', anything else in src/ by '@/', never by '../'.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration[source.value=/^\\.\\.\\//]', message: PARENT_IMPORT },
+        { selector: 'ExportNamedDeclaration[source.value=/^\\.\\.\\//]', message: PARENT_IMPORT },
+        { selector: 'ExportAllDeclaration[source.value=/^\\.\\.\\//]', message: PARENT_IMPORT },
+        { selector: 'ImportExpression[source.value=/^\\.\\.\\//]', message: PARENT_IMPORT },
+      ],
+    },
+  },
   {
     // A screen family uses the kit, the services and the store, never another family's folder.
     files: ['src/screens/**/*.{ts,tsx}'],

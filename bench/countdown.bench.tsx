@@ -6,13 +6,13 @@ import { act, render } from '@testing-library/react-native';
 import React, { Profiler, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../src/components/Icon';
-import { ResponsiveText } from '../src/components/ResponsiveText';
-import { BOX_SHADOW, colors, fonts } from '../src/components/theme';
-import { openRequest } from '../src/test/fixtures';
-import { countdownText, isFinalCountdownText } from '../src/services/countdown';
-import type { ServiceRequest } from '../src/services/records';
-import { RenderContainerDetailsItem } from '../src/screens/requests/available/RenderContainerDetailsItem';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { BOX_SHADOW, colors, fonts } from '@/components/theme';
+import { openRequest } from '@/test/fixtures';
+import { countdownText, isFinalCountdownText } from '@/services/countdown';
+import type { ServiceRequest } from '@/services/records';
+import { RenderContainerDetailsItem } from '@/screens/requests/available/RenderContainerDetailsItem';
 import { writeRows } from './lib/rows';
 import { alternate, median, ms, ratios, slope, spread, spreadText, x, type Row } from './lib/stats';
 

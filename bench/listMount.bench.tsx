@@ -5,15 +5,15 @@ import { act } from '@testing-library/react-native';
 import React, { Profiler, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { configureTransport } from '../src/services/transport';
-import { RenderContainerDetailsItem } from '../src/screens/requests/available/RenderContainerDetailsItem';
-import { newestFirst } from '../src/screens/requests/available/availableList';
-import { arrangeAvailableList, loadAvailable } from '../src/components/list/requestLists';
-import AvailableRequestScreen from '../src/screens/requests/AvailableRequestScreen';
-import type { ServiceRequest } from '../src/services/records';
-import { renderScreen } from '../src/test/renderScreen';
-import { getStore } from '../src/store';
-import { setLogSink } from '../src/services/log';
+import { configureTransport } from '@/services/transport';
+import { RenderContainerDetailsItem } from '@/screens/requests/available/RenderContainerDetailsItem';
+import { newestFirst } from '@/screens/requests/available/availableList';
+import { arrangeAvailableList, loadAvailable } from '@/components/list/requestLists';
+import AvailableRequestScreen from '@/screens/requests/AvailableRequestScreen';
+import type { ServiceRequest } from '@/services/records';
+import { renderScreen } from '@/test/renderScreen';
+import { getStore } from '@/store';
+import { setLogSink } from '@/services/log';
 import { writeRows } from './lib/rows';
 import { availableReply, BENCH_LOCATION, BENCH_USER } from './lib/simData';
 import { alternate, median, ms, ratios, spread, spreadText, x, type Row } from './lib/stats';
@@ -26,10 +26,10 @@ const BUDGET = 1.05;
 
 // Renders of each card, by request number.
 const mockCardRenders = new Map<string, number>();
-jest.mock('../src/screens/requests/available/RenderContainerDetailsItem', () => {
+jest.mock('@/screens/requests/available/RenderContainerDetailsItem', () => {
   const actual = jest.requireActual(
-    '../src/screens/requests/available/RenderContainerDetailsItem',
-  ) as typeof import('../src/screens/requests/available/RenderContainerDetailsItem');
+    '@/screens/requests/available/RenderContainerDetailsItem',
+  ) as typeof import('@/screens/requests/available/RenderContainerDetailsItem');
   const ReactActual = jest.requireActual('react') as typeof React;
   const Counted = ReactActual.memo(function Counted(
     props: React.ComponentProps<typeof actual.RenderContainerDetailsItem>,

@@ -2,8 +2,8 @@
 // scrolling and memory. Each opens the app on the simulator's data in Chromium.
 import type { Browser, Page } from '@playwright/test';
 
-import { buildSearchIndex, searchBySequence } from '../src/components/list/searchIndex';
-import type { ServiceRequest } from '../src/services/records';
+import { buildSearchIndex, searchBySequence } from '@/components/list/searchIndex';
+import type { ServiceRequest } from '@/services/records';
 import {
   clockWebDir,
   heapUsed,

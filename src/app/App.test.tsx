@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { setLogSink } from '../services/log';
-import { getStore } from '../store';
-import * as persistence from '../store/persistence';
+import { setLogSink } from '@/services/log';
+import { getStore } from '@/store';
+import * as persistence from '@/store/persistence';
 import App from './App';
 
 jest.mock('expo-splash-screen', () => ({
@@ -13,7 +13,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 let mockLoginBreaks = false;
-jest.mock('../screens/login/LoginScreen', () => {
+jest.mock('@/screens/login/LoginScreen', () => {
   const { View } = jest.requireActual('react-native');
   return function LoginStandIn() {
     if (mockLoginBreaks) throw new Error('login screen broke');

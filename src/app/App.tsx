@@ -5,13 +5,13 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { NoticeHost } from '../components/NoticeHost';
-import { AlertHost } from '../components/platform/alert';
-import { FontSizeProvider } from '../components/FontSizeProvider';
-import { robotoFonts } from '../components/fonts';
-import { type AppStore, createRestoredStore, setStore } from '../store';
-import { readPersisted } from '../store/persistence';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { NoticeHost } from '@/components/NoticeHost';
+import { AlertHost } from '@/components/platform/alert';
+import { FontSizeProvider } from '@/components/FontSizeProvider';
+import { robotoFonts } from '@/components/fonts';
+import { type AppStore, createRestoredStore, setStore } from '@/store';
+import { readPersisted } from '@/store/persistence';
 import { linking } from './linking';
 import RootNavigation from './RootNavigation';
 

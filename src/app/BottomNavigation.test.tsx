@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { FontSizeContext } from '../components/FontSizeProvider';
-import { createAppStore } from '../store';
+import { FontSizeContext } from '@/components/FontSizeProvider';
+import { createAppStore } from '@/store';
 import BottomNavigation from './BottomNavigation';
 import { SessionQueryProvider } from './SessionQueryProvider';
 
@@ -12,8 +12,8 @@ import { SessionQueryProvider } from './SessionQueryProvider';
 jest.mock('./screens', () => {
   const { View } = jest.requireActual('react-native');
   const real: Record<string, unknown> = {
-    UserProfileScreen: jest.requireActual('../screens/profile/UserProfileScreen').default,
-    FontSizeSettingScreen: jest.requireActual('../screens/font-size/FontSizeSettingScreen').default,
+    UserProfileScreen: jest.requireActual('@/screens/profile/UserProfileScreen').default,
+    FontSizeSettingScreen: jest.requireActual('@/screens/font-size/FontSizeSettingScreen').default,
   };
   const StandIn = () => <View />;
   return new Proxy({}, { get: (_target, name: string) => real[name] ?? StandIn });

@@ -2,11 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../components';
-import { useFontSize } from '../components/FontSizeProvider';
-import { LastLookProvider } from '../components/LastLookProvider';
-import { RemindersProvider } from '../components/RemindersProvider';
-import { colors, fonts } from '../components/theme';
+import { Icon } from '@/components';
+import { useFontSize } from '@/components/FontSizeProvider';
+import { LastLookProvider } from '@/components/LastLookProvider';
+import { RemindersProvider } from '@/components/RemindersProvider';
+import { colors, fonts } from '@/components/theme';
 import HomeStack from './HomeStack';
 import ProfileStack from './ProfileStack';
 import type { TabParamList } from './navigationTypes';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Container, HeaderNav, ResponsiveText } from '../components';
-import { colors } from '../components/theme';
+import { Container, HeaderNav, ResponsiveText } from '@/components';
+import { colors } from '@/components/theme';
 
 export default function EmptyScreen() {
   return (

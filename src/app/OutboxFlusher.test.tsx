@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { outbox } from '../services/outbox';
-import { createAppStore, setStore } from '../store';
-import { initialAuthState } from '../store/AuthReducer';
-import { goOffline, goOnline, resetNetwork } from '../test/network';
-import { setUpServiceTests } from '../test/serviceTests';
+import { outbox } from '@/services/outbox';
+import { createAppStore, setStore } from '@/store';
+import { initialAuthState } from '@/store/AuthReducer';
+import { goOffline, goOnline, resetNetwork } from '@/test/network';
+import { setUpServiceTests } from '@/test/serviceTests';
 import { OutboxFlusher } from './OutboxFlusher';
 
 let success = 'S';

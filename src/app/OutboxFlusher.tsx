@@ -2,11 +2,11 @@ import { onlineManager } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { formatMilestoneTime, MILESTONES } from '../services/milestones';
-import { outboxServiceFor, refusedNotice } from '../services/milestoneOutbox';
-import { showNotice } from '../services/notice';
-import { outbox } from '../services/outbox';
-import type { RootState } from '../store';
+import { formatMilestoneTime, MILESTONES } from '@/services/milestones';
+import { outboxServiceFor, refusedNotice } from '@/services/milestoneOutbox';
+import { showNotice } from '@/services/notice';
+import { outbox } from '@/services/outbox';
+import type { RootState } from '@/store';
 
 /**
  * Sends the signed-in user's waiting milestone times: at sign-in and each time

@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { Loader } from '../components/Loader';
-import { hideWebSplash } from '../components/platform/webSplash';
-import LoginScreen from '../screens/login/LoginScreen';
-import { LOGOUT, useAppDispatch, useAppSelector } from '../store';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { Loader } from '@/components/Loader';
+import { hideWebSplash } from '@/components/platform/webSplash';
+import LoginScreen from '@/screens/login/LoginScreen';
+import { LOGOUT, useAppDispatch, useAppSelector } from '@/store';
 import type { SignedInParamList, SignedOutParamList } from './navigationTypes';
 import { SessionQueryProvider } from './SessionQueryProvider';
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
-import { ResponsiveText } from '../components/ResponsiveText';
-import { lastReplyAt, markReply } from '../services/lastReply';
-import { createAppStore, setStore } from '../store';
-import { initialAuthState } from '../store/AuthReducer';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { lastReplyAt, markReply } from '@/services/lastReply';
+import { createAppStore, setStore } from '@/store';
+import { initialAuthState } from '@/store/AuthReducer';
 import { SessionQueryProvider } from './SessionQueryProvider';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 test('each session starts with an empty cache; sign-out clears it, and none of it is stored', async () => {
   // A store that persists, to see that the cache never reaches the device.

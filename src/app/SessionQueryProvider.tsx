@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { startConnectivity } from '../services/connectivity';
-import { forgetReplies } from '../services/lastReply';
-import { createSessionQueryClient } from '../services/queryClient';
+import { startConnectivity } from '@/services/connectivity';
+import { forgetReplies } from '@/services/lastReply';
+import { createSessionQueryClient } from '@/services/queryClient';
 
 /**
  * The server-state cache of one signed-in session: placed around the signed-in

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ServiceRequest } from '../services/records';
+import type { ServiceRequest } from '@/services/records';
 
 export type HelpParams = {
   isDetail?: boolean;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Checkbox } from './Checkbox';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 import { colors } from './theme';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('remember-box').props.style);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ConfirmPopup } from './ConfirmPopup';
 import { ICON_FAMILIES } from './Icon';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 import { colors } from './theme';
 
 const antGlyph = (name: string) =>

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Container } from './Container';
 import { ResponsiveText } from './ResponsiveText';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 import { colors } from './theme';
 
 const metrics = {

@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
 import { Button } from './Button';
 import { ResponsiveText } from './ResponsiveText';
 import { colors } from './theme';

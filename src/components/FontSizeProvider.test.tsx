@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../services/log';
+import { setLogSink } from '@/services/log';
 import { FontSizeProvider, useFontSize } from './FontSizeProvider';
 import { ResponsiveText } from './ResponsiveText';
 

@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 
-import { logPlainError } from '../services/log';
+import { logPlainError } from '@/services/log';
 
 export const FONT_SIZE_KEY = 'fontSize';
 

@@ -2,8 +2,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { logError } from '../services/log';
-import { showNotice } from '../services/notice';
+import { logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
 import { Icon } from './Icon';
 import { copyText, mapsUrl, openAddress } from './platform/handOff';
 import { dialUrl, mailUrl, placeOf } from './platform/handOffAddresses';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { NIL } from '../services/records';
+import { NIL } from '@/services/records';
 import { Header } from './Header';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 
 const details = {
   CntrMstr: [

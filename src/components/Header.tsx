@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContractorInfo } from '../store/types';
+import type { ContractorInfo } from '@/store/types';
 import { useFontSize } from './FontSizeProvider';
 import { OfflineBanner } from './OfflineBanner';
 import { ResponsiveText } from './ResponsiveText';

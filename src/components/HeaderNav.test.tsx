@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { FontSizeContext } from './FontSizeProvider';
 import { HeaderNav, type HeaderNavProps } from './HeaderNav';
 import { ResponsiveText } from './ResponsiveText';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 
 const Stack = createNativeStackNavigator();
 

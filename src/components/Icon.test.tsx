@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ICON_FAMILIES, Icon, resolveGlyph } from './Icon';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 
 const fontOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 

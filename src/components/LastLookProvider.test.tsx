@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { lastLookKey, readLastLook, type StageLists } from '../services/lastLook';
+import { lastLookKey, readLastLook, type StageLists } from '@/services/lastLook';
 import { loadStageLists } from './lastLookLoad';
-import ServicesListScreen from '../screens/services-menu/ServicesListScreen';
-import NotificationScreen from '../screens/notifications/NotificationScreen';
-import { renderScreen } from '../test/renderScreen';
+import ServicesListScreen from '@/screens/services-menu/ServicesListScreen';
+import NotificationScreen from '@/screens/notifications/NotificationScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { LastLookProvider, useLastLook } from './LastLookProvider';
 
 jest.mock('./lastLookLoad', () => ({ loadStageLists: jest.fn() }));

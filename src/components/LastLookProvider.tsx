@@ -15,7 +15,7 @@ import React, {
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { readEntry, writeEntry } from '../services/deviceEntries';
+import { readEntry, writeEntry } from '@/services/deviceEntries';
 import {
   compareLook,
   lastLookKey,
@@ -26,9 +26,9 @@ import {
   type RequestStage,
   type StageLists,
   unseen,
-} from '../services/lastLook';
-import { useAppSelector } from '../store';
-import type { RootState } from '../store';
+} from '@/services/lastLook';
+import { useAppSelector } from '@/store';
+import type { RootState } from '@/store';
 import { loadStageLists } from './lastLookLoad';
 
 export const CHECK_EVERY_MS = 60_000;

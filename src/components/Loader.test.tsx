@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
-import { renderAtFactor } from '../test/renderScreen';
-import { itemAt } from '../test/itemAt';
+import { renderAtFactor } from '@/test/renderScreen';
+import { itemAt } from '@/test/itemAt';
 
 describe('Loader', () => {
   test('covers the whole area in half-transparent white and claims every touch', async () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { ChangePasswordPopup } from '../screens/profile/ChangePasswordPopup';
-import { ListShowModal } from '../screens/service-details/shipping/ListShowModal';
-import { showNotice } from '../services/notice';
+import { ChangePasswordPopup } from '@/screens/profile/ChangePasswordPopup';
+import { ListShowModal } from '@/screens/service-details/shipping/ListShowModal';
+import { showNotice } from '@/services/notice';
 import { BottomSheet } from './BottomSheet';
 import { ConfirmPopup } from './ConfirmPopup';
 import { NoticeHost } from './NoticeHost';

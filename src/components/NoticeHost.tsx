@@ -14,7 +14,7 @@ import {
   newNoticeHostId,
   onHostsChange,
   redrawLiveNotice,
-} from '../services/notice';
+} from '@/services/notice';
 import { useFontSize } from './FontSizeProvider';
 
 // Notices are whole sentences: let them wrap instead of cutting them after one line.

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { markReply } from '../services/lastReply';
+import { markReply } from '@/services/lastReply';
 // The resolver takes both for one file; they are the phone and the web pair.
 // eslint-disable-next-line import/no-duplicates
-import { readOnline as readOnlineNative } from '../services/netState';
+import { readOnline as readOnlineNative } from '@/services/netState';
 // eslint-disable-next-line import/no-duplicates
-import { readOnline as readOnlineWeb } from '../services/netState.web';
-import { goOffline, goOnline, resetNetwork } from '../test/network';
-import { renderScreen } from '../test/renderScreen';
+import { readOnline as readOnlineWeb } from '@/services/netState.web';
+import { goOffline, goOnline, resetNetwork } from '@/test/network';
+import { renderScreen } from '@/test/renderScreen';
 import { HeaderNav } from './HeaderNav';
 import { ResponsiveText } from './ResponsiveText';
 import { useReloadOnReconnect } from './useOnline';

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lastReplyAt, onReply } from '../services/lastReply';
+import { lastReplyAt, onReply } from '@/services/lastReply';
 import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
 import { colors } from './theme';
 import { useOnline } from './useOnline';
-import { twoDigits } from '../services/helpers';
+import { twoDigits } from '@/services/helpers';
 
 /** The banner's text for a load at `loadedAt` (local HH:mm), or without a load. */
 export function offlineText(loadedAt: number | undefined): string {

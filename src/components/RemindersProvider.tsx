@@ -6,16 +6,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SignedInParamList } from '../app/navigationTypes';
-import { showNotice } from '../services/notice';
+import type { SignedInParamList } from '@/app/navigationTypes';
+import { showNotice } from '@/services/notice';
 import {
   createReminders,
   DEFAULT_LEAD,
   type LeadMinutes,
   loadLead,
   type Star,
-} from '../services/reminders';
-import { useAppSelector } from '../store';
+} from '@/services/reminders';
+import { useAppSelector } from '@/store';
 import { Icon } from './Icon';
 import {
   askReminderPermission,

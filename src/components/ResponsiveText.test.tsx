@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ResponsiveText } from './ResponsiveText';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 import { colors, fonts } from './theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

@@ -2,7 +2,7 @@ import React from 'react';
 // The one place besides TextInput.tsx that may draw React Native's raw Text.
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { plainText } from '../services/helpers';
+import { plainText } from '@/services/helpers';
 import { useFontSize } from './FontSizeProvider';
 import { fonts } from './theme';
 

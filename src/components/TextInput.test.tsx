@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 import { TextInput } from './TextInput';
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);

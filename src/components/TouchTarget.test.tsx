@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
 import { ResponsiveText } from './ResponsiveText';
-import { renderAtFactor } from '../test/renderScreen';
+import { renderAtFactor } from '@/test/renderScreen';
 import { TouchTarget } from './TouchTarget';
 
 const slopOf = (id: string) => screen.getByTestId(id).props.hitSlop;

@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { progressAt, stageLabel, type WindowStage } from '../services/biddingWindow';
-import { lastTickTime } from '../services/countdown';
-import { readInstant } from '../services/records';
+import { progressAt, stageLabel, type WindowStage } from '@/services/biddingWindow';
+import { lastTickTime } from '@/services/countdown';
+import { readInstant } from '@/services/records';
 import { ResponsiveText } from './ResponsiveText';
 import { colors, fonts } from './theme';
 import { useCountdownTick } from './useCountdown';

@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { createSessionQueryClient } from '../services/queryClient';
-import { queryKeys } from '../services/queryKeys';
-import { postMethod } from '../services/transport';
-import AvailableRequestScreen from '../screens/requests/AvailableRequestScreen';
-import ServicesListScreen from '../screens/services-menu/ServicesListScreen';
-import { awardedRequest, openRequest, terminalFixture } from '../test/fixtures';
-import { answerBy, FAIL, listed } from '../test/listScreens';
-import type { Reply } from '../test/localService';
-import { renderScreen } from '../test/renderScreen';
-import { setUpServiceTests } from '../test/serviceTests';
+import { createSessionQueryClient } from '@/services/queryClient';
+import { queryKeys } from '@/services/queryKeys';
+import { postMethod } from '@/services/transport';
+import AvailableRequestScreen from '@/screens/requests/AvailableRequestScreen';
+import ServicesListScreen from '@/screens/services-menu/ServicesListScreen';
+import { awardedRequest, openRequest, terminalFixture } from '@/test/fixtures';
+import { answerBy, FAIL, listed } from '@/test/listScreens';
+import type { Reply } from '@/test/localService';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import { loadStageLists } from './lastLookLoad';
 import { LastLookProvider } from './LastLookProvider';
 

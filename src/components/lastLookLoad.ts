@@ -2,9 +2,9 @@
 // entries of the session's cache: a check also brings what the lists show up to date.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { type RequestStage, STAGES, type StageLists } from '../services/lastLook';
-import { withoutNotices } from '../services/transport';
-import type { ContractorLocation } from '../store/types';
+import { type RequestStage, STAGES, type StageLists } from '@/services/lastLook';
+import { withoutNotices } from '@/services/transport';
+import type { ContractorLocation } from '@/store/types';
 import { requestLists } from './list/requestLists';
 import { fetchList, LIST_QUERY_OPTIONS } from './list/useRequestList';
 

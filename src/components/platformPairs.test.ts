@@ -11,7 +11,9 @@ function forms(dir: string): string[] {
     if (entry.isDirectory()) return forms(path);
     if (!/\.(web|native)\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
     const from = relative(__dirname, path).replace(/\.tsx?$/, '');
-    return [from.startsWith('.') ? from : `./${from}`];
+    // Forms of this folder by their relative path, the others by the `@/` alias.
+    if (from.startsWith('..')) return [`@/${relative(SRC, path).replace(/\.tsx?$/, '')}`];
+    return [`./${from}`];
   });
 }
 

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 
-import { lastTickTime, textAtLastTick, watchCountdown } from '../services/countdown';
+import { lastTickTime, textAtLastTick, watchCountdown } from '@/services/countdown';
 
 export interface CountdownTick {
   /** Empty until the first tick, then "hh:mm:ss" or "Timer expired!". */

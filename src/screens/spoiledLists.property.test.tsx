@@ -3,17 +3,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { terminalFixture, vehicleRecord } from '../test/fixtures';
-import { spoiled, spoiledRequest } from '../test/arbitraries';
-import { renderScreen } from '../test/renderScreen';
-import { setUpServiceTests } from '../test/serviceTests';
+import { terminalFixture, vehicleRecord } from '@/test/fixtures';
+import { spoiled, spoiledRequest } from '@/test/arbitraries';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import RunningVehiclesScreen from './vehicles/RunningVehiclesScreen';
 import AvailableRequestScreen from './requests/AvailableRequestScreen';
 import CompletedRequestScreen from './requests/CompletedRequestScreen';
 import InProgressFMLMScreen from './requests/InProgressFMLMScreen';
 import PendingRequestScreen from './requests/PendingRequestScreen';
 import SubmitRequestScreen from './requests/SubmitRequestScreen';
-import { waitForGone } from '../test/waitForGone';
+import { waitForGone } from '@/test/waitForGone';
 
 const t = setUpServiceTests();
 

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node-fetch-environment.js */
-import { type NodeService, startNodeService } from '../test/nodeService';
+import { type NodeService, startNodeService } from '@/test/nodeService';
 
 import {
   addVehicleDetails,
@@ -33,7 +33,7 @@ import {
 import { setLogSink } from './log';
 import { onNotice } from './notice';
 import { FAILED_MESSAGE } from './transport';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 let service: NodeService;
 let undo: (() => void)[] = [];

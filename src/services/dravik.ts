@@ -2,7 +2,7 @@
 // from a record with the members in the order the service expects (a member
 // without value is left out, an empty text kept) and reads only the reply
 // members named in its type.
-import type { ContractorInfo, ContractorLocation } from '../store/types';
+import type { ContractorInfo, ContractorLocation } from '@/store/types';
 
 import { endpoints } from './endpoints';
 import { logPlainError } from './log';

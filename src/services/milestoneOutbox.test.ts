@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setUpServiceTests } from '../test/serviceTests';
+import { setUpServiceTests } from '@/test/serviceTests';
 import { outboxServiceFor } from './milestoneOutbox';
 import { createOutbox } from './outbox';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 const ctx = setUpServiceTests();
 const DADRI = { locCode: 'DDL', cntrCode: 'SGRL', empEmail: 'amit@example.in' };

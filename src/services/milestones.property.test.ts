@@ -2,8 +2,8 @@
 import * as fc from 'fast-check';
 
 import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
-import { oddValue, spoiled, spoiledRequest, swapNils } from '../test/arbitraries';
-import { awardedContainer, readContainer, readRequest } from '../test/fixtures';
+import { oddValue, spoiled, spoiledRequest, swapNils } from '@/test/arbitraries';
+import { awardedContainer, readContainer, readRequest } from '@/test/fixtures';
 import { readContainers } from './readRecords';
 import {
   checkMilestone,
@@ -19,7 +19,7 @@ import {
   vehicleBodyOf,
   vehicleStatusNotice,
   EMPTY_VEHICLE_VALUES,
-} from '../screens/service-details/vehicleForm';
+} from '@/screens/service-details/vehicleForm';
 
 const time = (hhmm: string) => `2024-06-18T${hhmm}:00.000+05:30`;
 const milestoneValue = fc.oneof(

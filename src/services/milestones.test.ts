@@ -1,4 +1,4 @@
-import { readRequest } from '../test/fixtures';
+import { readRequest } from '@/test/fixtures';
 import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 
 import {
@@ -12,7 +12,7 @@ import {
   updatePrecondition,
   vehicleAssignedTime,
 } from './milestones';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 type CaseName =
   | 'factoryToPark'

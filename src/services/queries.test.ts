@@ -5,7 +5,7 @@ import {
   quoteRecord,
   terminalFixture,
   vehicleRecord,
-} from '../test/fixtures';
+} from '@/test/fixtures';
 import { setLogSink } from './log';
 import {
   arrangeAvailable,
@@ -18,7 +18,7 @@ import {
   queryRequestDetails,
 } from './queries';
 import { RecordFault, type ServiceRequest } from './records';
-import { type Answer, type NodeService, startNodeService } from '../test/nodeService';
+import { type Answer, type NodeService, startNodeService } from '@/test/nodeService';
 
 let service: NodeService;
 let undo: (() => void)[] = [];

@@ -1,13 +1,13 @@
-import { containerDetailRows, driverShown } from '../screens/service-details/containerCardRules';
-import { containerRows } from '../screens/quote/quoteRules';
-import { requestDetailRows } from '../screens/requests/frame/requestDetails';
+import { containerDetailRows, driverShown } from '@/screens/service-details/containerCardRules';
+import { containerRows } from '@/screens/quote/quoteRules';
+import { requestDetailRows } from '@/screens/requests/frame/requestDetails';
 import {
   awardedContainer,
   awardedRequest,
   openRequest,
   readRequest,
   vehicleRecord,
-} from '../test/fixtures';
+} from '@/test/fixtures';
 import { readContainers, readRequests, readVehicles } from './readRecords';
 import { NIL, type ServiceRequest } from './records';
 

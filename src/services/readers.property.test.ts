@@ -12,7 +12,7 @@ import {
   documentContent,
   documentFound,
 } from './dravik';
-import { awardedContainer, readRequest, terminalFixture } from '../test/fixtures';
+import { awardedContainer, readRequest, terminalFixture } from '@/test/fixtures';
 import {
   DocumentRefusal,
   DOCUMENT_KINDS,
@@ -50,7 +50,7 @@ import {
   spoiledRequest,
   spoiledTerminal,
   swapNils,
-} from '../test/arbitraries';
+} from '@/test/arbitraries';
 import { readRequests } from './readRecords';
 import { configureTransport, type ReplyLike } from './transport';
 

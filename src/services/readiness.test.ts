@@ -1,4 +1,4 @@
-import { readRequest } from '../test/fixtures';
+import { readRequest } from '@/test/fixtures';
 import { NIL, SERVICE_TYPE_DESCRIPTIONS as D } from './records';
 
 import { serviceKind } from './milestones';
@@ -9,7 +9,7 @@ import {
   requestReadinessText,
   type ReadinessStepKey,
 } from './readiness';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 const TIME = '2024-06-18T10:05:00.000+05:30';
 

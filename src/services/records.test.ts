@@ -6,7 +6,7 @@ import {
   quoteRecord,
   readRequest,
   terminalFixture,
-} from '../test/fixtures';
+} from '@/test/fixtures';
 import {
   bidWindowOpen,
   containerCounts,
@@ -23,7 +23,7 @@ import {
   type Sent,
   serialKey,
 } from './records';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 describe('missing values', () => {
   test.each([

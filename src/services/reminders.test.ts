@@ -8,7 +8,7 @@ import {
   type Reminder,
   starsKey,
 } from './reminders';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 const NOW = Date.parse('2026-12-24T10:00:00Z');
 const at = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();

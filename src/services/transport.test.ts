@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getStore } from '../store';
+import { getStore } from '@/store';
 
 import { setLogSink } from './log';
 import { onNotice } from './notice';
@@ -18,7 +18,7 @@ import {
   TIMED_OUT_MESSAGE,
   UNAUTHORIZED_MESSAGE,
 } from './transport';
-import { itemAt } from '../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 const outer = globalThis as unknown as {
   nodeFetch: FetchLike;

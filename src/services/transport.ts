@@ -2,7 +2,7 @@
 // signed-in user's Basic credentials, limited to 20 seconds over the whole
 // exchange. Every failure completes as `{error: true, message, kind}` after a notice
 // (none for the calls of a background read).
-import { getStore } from '../store';
+import { getStore } from '@/store';
 
 import { getSubUrl } from './endpoints';
 import { markReply } from './lastReply';

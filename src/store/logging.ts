@@ -1,8 +1,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { log } from '../services/log';
+import { log } from '@/services/log';
 import { type AnyAction, SIGNIN, SIGNUP } from './types';
-import { isRecord } from '../services/records';
+import { isRecord } from '@/services/records';
 
 /** The copy of an action that may be written to the log: never the credentials. */
 export function redactAction(action: AnyAction): AnyAction {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { greetingOf } from '../components/Header';
-import { profileValues } from '../screens/profile/profileValues';
-import { quoteSender } from '../screens/quote/quoteRules';
-import { setLogSink } from '../services/log';
+import { greetingOf } from '@/components/Header';
+import { profileValues } from '@/screens/profile/profileValues';
+import { quoteSender } from '@/screens/quote/quoteRules';
+import { setLogSink } from '@/services/log';
 import { createAppStore, selectedLocation } from './index';
 import { readPersisted, restoredState, ROOT_KEY } from './persistence';
 import type { ContractorInfo } from './types';

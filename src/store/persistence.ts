@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logPlainError } from '../services/log';
+import { logPlainError } from '@/services/log';
 import { initialAuthState } from './AuthReducer';
 import type { AuthState } from './types';
-import { isRecord } from '../services/records';
+import { isRecord } from '@/services/records';
 
 export const ROOT_KEY = 'root';
 

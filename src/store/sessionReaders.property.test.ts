@@ -3,18 +3,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { greetingOf } from '../components/Header';
-import { profileValues } from '../screens/profile/profileValues';
-import { quoteSender } from '../screens/quote/quoteRules';
+import { greetingOf } from '@/components/Header';
+import { profileValues } from '@/screens/profile/profileValues';
+import { quoteSender } from '@/screens/quote/quoteRules';
 import {
   firstChoice,
   mustChooseFirst,
   offeredTerminals,
   searchTerminals,
   stripName,
-} from '../screens/dashboard/terminals';
-import { setLogSink } from '../services/log';
-import { oddValue, spoiledTerminal } from '../test/arbitraries';
+} from '@/screens/dashboard/terminals';
+import { setLogSink } from '@/services/log';
+import { oddValue, spoiledTerminal } from '@/test/arbitraries';
 import { initialAuthState } from './AuthReducer';
 import { readPersisted, restoredState, ROOT_KEY } from './persistence';
 import type { ContractorInfo, ContractorLocation } from './types';

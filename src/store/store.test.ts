@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../services/log';
+import { setLogSink } from '@/services/log';
 import { AuthReducer, initialAuthState } from './AuthReducer';
 import { createAppStore, signOut } from './index';
 import { parsePersisted, readPersisted, restoredState, ROOT_KEY } from './persistence';

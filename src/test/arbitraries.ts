@@ -11,7 +11,7 @@ import {
   terminalFixture,
   vehicleRecord,
 } from './fixtures';
-import { NIL } from '../services/records';
+import { NIL } from '@/services/records';
 
 /** Stands for "leave the member out". */
 const MISSING = Symbol('missing');

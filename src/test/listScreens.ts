@@ -4,7 +4,7 @@ import { screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { terminalFixture } from './fixtures';
-import type { ServiceRequest } from '../services/records';
+import type { ServiceRequest } from '@/services/records';
 import type { LocalService, Reply } from './localService';
 import { renderScreen } from './renderScreen';
 import { setUpServiceTests } from './serviceTests';

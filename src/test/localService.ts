@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { configureTransport, type FetchLike } from '../services/transport';
+import { configureTransport, type FetchLike } from '@/services/transport';
 
 export interface ReceivedCall {
   /** Path posted, e.g. "/requestDetails/". */

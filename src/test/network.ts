@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
-import { startConnectivity } from '../services/connectivity';
+import { startConnectivity } from '@/services/connectivity';
 
 type Listener = (state: Partial<NetInfoState>) => void;
 

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { SessionQueryProvider } from '../app/SessionQueryProvider';
-import { FontSizeContext } from '../components/FontSizeProvider';
-import { initialAuthState } from '../store/AuthReducer';
-import { type AppStore, createAppStore, setStore } from '../store';
-import type { AuthState } from '../store/types';
+import { SessionQueryProvider } from '@/app/SessionQueryProvider';
+import { FontSizeContext } from '@/components/FontSizeProvider';
+import { initialAuthState } from '@/store/AuthReducer';
+import { type AppStore, createAppStore, setStore } from '@/store';
+import type { AuthState } from '@/store/types';
 
 export interface RenderScreenOptions {
   /** Session fields on top of the initial state. */

@@ -1,7 +1,7 @@
 // Hooks for screen tests that talk to a local service: one server for the file,
 // the transport pointed at it for each test, and what each test showed and logged.
-import { setLogSink } from '../services/log';
-import { onNotice } from '../services/notice';
+import { setLogSink } from '@/services/log';
+import { onNotice } from '@/services/notice';
 import { type LocalService, type Responder, startLocalService } from './localService';
 
 export interface ServiceTestContext {

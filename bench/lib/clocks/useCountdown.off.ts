@@ -1,6 +1,6 @@
 // The idle row's baseline: a static list, no countdown at all. Stands in for
 // src/components/useCountdown.ts in a bench build (see metro.config.js).
-import type { CountdownTick } from '../../../src/components/useCountdown';
+import type { CountdownTick } from '@/components/useCountdown';
 
 export type { CountdownTick };
 

@@ -2,8 +2,8 @@
 // src/components/useCountdown.ts in a bench build (see metro.config.js).
 import { startTransition, useEffect, useRef, useState } from 'react';
 
-import type { CountdownTick } from '../../../src/components/useCountdown';
-import { startTimer } from '../../../src/services/countdown';
+import type { CountdownTick } from '@/components/useCountdown';
+import { startTimer } from '@/services/countdown';
 
 const NO_TICK: CountdownTick = { text: '', nowMs: undefined };
 

@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DetailRow, DetailValue } from '../DetailRow';
+import { DetailRow, DetailValue } from '@/components/DetailRow';
 
 export const CUT_LENGTH = 20;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card } from '../Card';
+import { Card } from '@/components/Card';
 
 export type RequestCardProps = { testID?: string; children: React.ReactNode };
 

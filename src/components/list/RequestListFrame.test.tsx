@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ResponsiveText } from '../ResponsiveText';
-import { setLogSink } from '../../services/log';
-import { goOffline, goOnline, resetNetwork } from '../../test/network';
-import { renderScreen } from '../../test/renderScreen';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { setLogSink } from '@/services/log';
+import { goOffline, goOnline, resetNetwork } from '@/test/network';
+import { renderScreen } from '@/test/renderScreen';
 import {
   listKeys,
   LOADER_REVEAL_MS,
@@ -16,7 +16,7 @@ import { LOAD_FAILED, type ListLoadResult } from './useRequestList';
 
 // The picker hands back whatever date the test puts here.
 const mockPicked: { date: Date } = { date: new Date() };
-jest.mock('../platform/DateTimePicker', () => {
+jest.mock('@/components/platform/DateTimePicker', () => {
   const { Pressable: P, View: V } = jest.requireActual('react-native');
   return {
     DateTimePicker: (props: {
@@ -35,7 +35,7 @@ jest.mock('../platform/DateTimePicker', () => {
 
 // Phones reload a list by pulling it; the web has no such gesture.
 const mockPull = { gesture: true };
-jest.mock('../platform/listPull', () => ({
+jest.mock('@/components/platform/listPull', () => ({
   get LISTS_HAVE_PULL_GESTURE() {
     return mockPull.gesture;
   },

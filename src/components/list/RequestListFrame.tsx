@@ -51,19 +51,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Container } from '../Container';
-import { HeaderNav } from '../HeaderNav';
-import { Icon } from '../Icon';
-import { Loader } from '../Loader';
-import { NoRequest } from '../NoRequest';
-import { useCellLayout } from '../platform/cellLayout';
-import { DateTimePicker } from '../platform/DateTimePicker';
-import { LISTS_HAVE_PULL_GESTURE } from '../platform/listPull';
-import { ResponsiveText } from '../ResponsiveText';
-import { SearchBar } from '../SearchBar';
-import { colors, fonts } from '../theme';
-import { TopTabComponent } from '../TopTabComponent';
-import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
+import { Container } from '@/components/Container';
+import { HeaderNav } from '@/components/HeaderNav';
+import { Icon } from '@/components/Icon';
+import { Loader } from '@/components/Loader';
+import { NoRequest } from '@/components/NoRequest';
+import { useCellLayout } from '@/components/platform/cellLayout';
+import { DateTimePicker } from '@/components/platform/DateTimePicker';
+import { LISTS_HAVE_PULL_GESTURE } from '@/components/platform/listPull';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { SearchBar } from '@/components/SearchBar';
+import { colors, fonts } from '@/components/theme';
+import { TopTabComponent } from '@/components/TopTabComponent';
+import type { HelpParams, HomeStackParamList } from '@/app/navigationTypes';
 import {
   useRequestList,
   type ListCriterion,

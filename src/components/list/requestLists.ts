@@ -2,7 +2,7 @@
 // one definition, used by the list screens and by the last-look check alike.
 import type { QueryKey } from '@tanstack/react-query';
 
-import type { RequestStage } from '../../services/lastLook';
+import type { RequestStage } from '@/services/lastLook';
 import {
   arrangeAvailable,
   loadCompletedServices,
@@ -10,10 +10,10 @@ import {
   loadPendingRequests,
   loadSubmittedRequests,
   queryRequestDetails,
-} from '../../services/queries';
-import { queryKeys } from '../../services/queryKeys';
-import type { ServiceRequest } from '../../services/records';
-import type { ContractorLocation } from '../../store/types';
+} from '@/services/queries';
+import { queryKeys } from '@/services/queryKeys';
+import type { ServiceRequest } from '@/services/records';
+import type { ContractorLocation } from '@/store/types';
 import {
   fromScreenLoad,
   LOAD_FAILED,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { handleSearch } from '../../services/helpers';
+import { handleSearch } from '@/services/helpers';
 import { buildSearchIndex, searchBySequence, searchFrom, type SearchResult } from './searchIndex';
 
 const record = fc.oneof(

@@ -11,13 +11,13 @@ import {
 } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { afterInput, type AfterInputSlot } from '../platform/afterInput';
-import { useReloadOnReconnect } from '../useOnline';
-import { filterDataByDate } from '../../services/helpers';
-import { logError } from '../../services/log';
-import { OutOfReach } from '../../services/outOfReach';
-import { useAppSelector } from '../../store';
-import type { ContractorLocation } from '../../store/types';
+import { afterInput, type AfterInputSlot } from '@/components/platform/afterInput';
+import { useReloadOnReconnect } from '@/components/useOnline';
+import { filterDataByDate } from '@/services/helpers';
+import { logError } from '@/services/log';
+import { OutOfReach } from '@/services/outOfReach';
+import { useAppSelector } from '@/store';
+import type { ContractorLocation } from '@/store/types';
 import { listKeys } from './listKeys';
 import { buildSearchIndex, searchFrom, type SearchIndex, type SearchResult } from './searchIndex';
 

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useState } from 'react';
 
-import { useLastLook } from '../LastLookProvider';
-import { type RequestStage, unseen } from '../../services/lastLook';
+import { useLastLook } from '@/components/LastLookProvider';
+import { type RequestStage, unseen } from '@/services/lastLook';
 
 const numbers = (records: readonly unknown[]) =>
   records.flatMap((r) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DateTimePicker } from './DateTimePicker';
-import { itemAt } from '../../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 // The system wheel stands in as a record of the props it was drawn with.
 const mockWheels: Record<string, unknown>[] = [];

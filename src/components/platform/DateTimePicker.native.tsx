@@ -5,11 +5,11 @@ import RNDateTimePicker, {
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../Overlay';
+import { Overlay } from '@/components/Overlay';
 
-import { Backdrop } from '../Backdrop';
-import { ResponsiveText } from '../ResponsiveText';
-import { colors, fonts } from '../theme';
+import { Backdrop } from '@/components/Backdrop';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors, fonts } from '@/components/theme';
 import { PICKER_LOCALE, type DateTimePickerProps } from './dateTimePickerTypes';
 import { clampToBounds, timeBoundsOn } from './pickerBounds';
 

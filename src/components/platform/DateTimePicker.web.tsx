@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Overlay } from '../Overlay';
+import { Overlay } from '@/components/Overlay';
 
-import { Backdrop } from '../Backdrop';
-import { Icon } from '../Icon';
-import { ResponsiveText } from '../ResponsiveText';
-import { colors, fonts } from '../theme';
+import { Backdrop } from '@/components/Backdrop';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors, fonts } from '@/components/theme';
 import {
   addMonths,
   atTime,
@@ -21,7 +21,7 @@ import {
   type CalendarMonth,
 } from './calendar';
 import type { DateTimePickerProps } from './dateTimePickerTypes';
-import { twoDigits } from '../../services/helpers';
+import { twoDigits } from '@/services/helpers';
 import { afterDay, clampToBounds, timeOutOfBounds } from './pickerBounds';
 
 export type { DateTimePickerMode, DateTimePickerProps } from './dateTimePickerTypes';

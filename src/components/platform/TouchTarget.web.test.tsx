@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../Icon';
-import { ResponsiveText } from '../ResponsiveText';
-import { renderAtFactor } from '../../test/renderScreen';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { renderAtFactor } from '@/test/renderScreen';
 import { TouchTarget } from './TouchTarget.web';
 
 // Icons take the platform's touch target; on the web that is this one.

@@ -2,7 +2,13 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Dialog, DialogAction, DialogActions, DialogDescription, DialogTitle } from '../Dialog';
+import {
+  Dialog,
+  DialogAction,
+  DialogActions,
+  DialogDescription,
+  DialogTitle,
+} from '@/components/Dialog';
 
 import type { AlertButton } from './alertTypes';
 

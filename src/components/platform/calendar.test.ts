@@ -1,5 +1,5 @@
 import { addMonths, atTime, beforeDay, dayHeading, monthGrid, monthTitle } from './calendar';
-import { itemAt } from '../../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 test('a month grid starts on Monday and pads with empty cells', () => {
   // 1 December 2026 is a Tuesday.

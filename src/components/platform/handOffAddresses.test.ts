@@ -1,4 +1,4 @@
-import { NIL } from '../../services/records';
+import { NIL } from '@/services/records';
 
 import { appleMapsUrl, dialUrl, geoUrl, mailUrl, placeOf, webMapsUrl } from './handOffAddresses';
 

@@ -1,5 +1,5 @@
 // Addresses the app hands to the platform: the dialer, the mail app and the maps.
-import { isNil } from '../../services/records';
+import { isNil } from '@/services/records';
 
 /** What sharing a document ended in. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';

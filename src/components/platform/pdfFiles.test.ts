@@ -12,9 +12,9 @@ import {
   requestStoragePermission,
   storePdf,
 } from './pdfFiles';
-import { freshDocuments } from '../../test/fakeFileSystem';
+import { freshDocuments } from '@/test/fakeFileSystem';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),

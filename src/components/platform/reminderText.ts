@@ -1,4 +1,4 @@
-import type { Reminder } from '../../services/reminders';
+import type { Reminder } from '@/services/reminders';
 
 export const REMINDER_TITLE = 'Bidding window closing';
 

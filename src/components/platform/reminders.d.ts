@@ -1,6 +1,6 @@
 // Reminders of starred requests, shown by the platform: local notifications on
 // phones; on the web a browser notification when allowed, else an in-app banner.
-import type { Reminder, ReminderScheduler } from '../../services/reminders';
+import type { Reminder, ReminderScheduler } from '@/services/reminders';
 
 /** 'in-app': reminders show as a banner while the app is open. */
 export type ReminderPermission = 'granted' | 'refused' | 'in-app';

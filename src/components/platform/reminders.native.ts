@@ -1,8 +1,8 @@
 // Phone reminders: local notifications scheduled at each reminder's time.
 import * as Notifications from 'expo-notifications';
 
-import type { Reminder } from '../../services/reminders';
-import { logPlainError } from '../../services/log';
+import type { Reminder } from '@/services/reminders';
+import { logPlainError } from '@/services/log';
 import type { ReminderPermission } from './reminders';
 import { REMINDER_TITLE, reminderBody } from './reminderText';
 

@@ -1,4 +1,4 @@
-import type { Reminder } from '../../services/reminders';
+import type { Reminder } from '@/services/reminders';
 import { onReminderDue, reminderScheduler } from './reminders.web';
 
 const NOW = Date.parse('2026-12-24T10:00:00Z');

@@ -1,5 +1,5 @@
 // Web reminders: one timer for the nearest reminder while the page is open.
-import type { Reminder } from '../../services/reminders';
+import type { Reminder } from '@/services/reminders';
 import type { ReminderPermission } from './reminders';
 import { REMINDER_TITLE, reminderBody } from './reminderText';
 

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { onNotice, type Notice } from '../../services/notice';
-import { settings } from '../../services/settings';
-import { renderScreen } from '../../test/renderScreen';
+import { onNotice, type Notice } from '@/services/notice';
+import { settings } from '@/services/settings';
+import { renderScreen } from '@/test/renderScreen';
 import ContactUsScreen from './ContactUsScreen';
 
-jest.mock('../../components/platform/handOff', () => ({
+jest.mock('@/components/platform/handOff', () => ({
   mapsUrl: (address: string) => address,
   openAddress: jest.fn(async () => undefined),
   copyText: jest.fn(async () => undefined),

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Card } from '../../components/Card';
-import { Container } from '../../components/Container';
-import { dialUrl, handOffAddress, mailUrl } from '../../components/HandOff';
-import { HeaderNav } from '../../components/HeaderNav';
-import { KeyboardScroll } from '../../components/KeyboardScroll';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextInput, type TextInputProps } from '../../components/TextInput';
-import { colors, fonts } from '../../components/theme';
-import { showNotice } from '../../services/notice';
-import { settings } from '../../services/settings';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Container } from '@/components/Container';
+import { dialUrl, handOffAddress, mailUrl } from '@/components/HandOff';
+import { HeaderNav } from '@/components/HeaderNav';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextInput, type TextInputProps } from '@/components/TextInput';
+import { colors, fonts } from '@/components/theme';
+import { showNotice } from '@/services/notice';
+import { settings } from '@/services/settings';
 
 /** The service takes no messages; the contractor is told so, nothing is sent or kept. */
 export const MESSAGE_NOT_SENT = 'Your message was not sent: please call or e-mail Dravik.';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { BOX_SHADOW, colors, fonts, Icon, ResponsiveText } from '../../components';
+import { BOX_SHADOW, colors, fonts, Icon, ResponsiveText } from '@/components';
 
 export type BoxComponentProps = {
   label: string;

@@ -1,11 +1,11 @@
 import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../components/Overlay';
+import { Overlay } from '@/components/Overlay';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, ConfirmPopup, fonts, Icon, ResponsiveText, SearchBar } from '../../components';
-import type { ContractorLocation } from '../../store/types';
+import { colors, ConfirmPopup, fonts, Icon, ResponsiveText, SearchBar } from '@/components';
+import type { ContractorLocation } from '@/store/types';
 import { searchTerminals, terminalName } from './terminals';
 
 export type ChangeTerminalProps = {

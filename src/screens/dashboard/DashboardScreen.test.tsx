@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NIL } from '../../services/records';
-import type { Reply } from '../../test/localService';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
-import type { AuthState, ContractorLocation } from '../../store/types';
+import { NIL } from '@/services/records';
+import type { Reply } from '@/test/localService';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
+import type { AuthState, ContractorLocation } from '@/store/types';
 import DashboardScreen from './DashboardScreen';
-import { waitForGone } from '../../test/waitForGone';
-import { itemAt } from '../../test/itemAt';
+import { waitForGone } from '@/test/waitForGone';
+import { itemAt } from '@/test/itemAt';
 
 const LIST_PATH = '/userDynamicLocation/';
 const DETAILS_PATH = '/contractorDetails/';

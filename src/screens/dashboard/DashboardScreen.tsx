@@ -3,9 +3,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { HomeScreenProps } from '../../app/navigationTypes';
-import { useLastLookChecks } from '../../components/LastLookProvider';
-import { NotificationBell } from '../../components/NotificationBell';
+import type { HomeScreenProps } from '@/app/navigationTypes';
+import { useLastLookChecks } from '@/components/LastLookProvider';
+import { NotificationBell } from '@/components/NotificationBell';
 import {
   BOX_SHADOW,
   colors,
@@ -18,15 +18,15 @@ import {
   Loader,
   ResponsiveText,
   truckIcon,
-} from '../../components';
-import { fetchTerminals, terminalsOf } from '../../services/dravik';
-import { logError } from '../../services/log';
-import { OutOfReach } from '../../services/outOfReach';
-import { queryKeys } from '../../services/queryKeys';
-import { isFailure, outcomeUnknown } from '../../services/transport';
-import { type RootState, selectedLocation, useAppDispatch, useAppSelector } from '../../store';
-import { isRecord } from '../../services/records';
-import type { ContractorLocation } from '../../store/types';
+} from '@/components';
+import { fetchTerminals, terminalsOf } from '@/services/dravik';
+import { logError } from '@/services/log';
+import { OutOfReach } from '@/services/outOfReach';
+import { queryKeys } from '@/services/queryKeys';
+import { isFailure, outcomeUnknown } from '@/services/transport';
+import { type RootState, selectedLocation, useAppDispatch, useAppSelector } from '@/store';
+import { isRecord } from '@/services/records';
+import type { ContractorLocation } from '@/store/types';
 import { BoxComponent } from './BoxComponent';
 import { ChangeTerminal } from './ChangeTerminal';
 import { contractorInfo } from './contractorInfo';

@@ -6,11 +6,11 @@ import {
   type ContractorDetailsBody,
   fetchContractorDetails,
   holdsContractor,
-} from '../../services/dravik';
-import { log, logError } from '../../services/log';
-import { queryKeys } from '../../services/queryKeys';
-import { isFailure } from '../../services/transport';
-import { CONTRACTOR_INFO } from '../../store/types';
+} from '@/services/dravik';
+import { log, logError } from '@/services/log';
+import { queryKeys } from '@/services/queryKeys';
+import { isFailure } from '@/services/transport';
+import { CONTRACTOR_INFO } from '@/store/types';
 
 /**
  * Posts the contractor details query through the session's cache and keeps the

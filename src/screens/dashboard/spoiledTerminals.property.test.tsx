@@ -3,11 +3,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { oddValue, spoiledTerminal } from '../../test/arbitraries';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { oddValue, spoiledTerminal } from '@/test/arbitraries';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import DashboardScreen from './DashboardScreen';
-import { waitForGone } from '../../test/waitForGone';
+import { waitForGone } from '@/test/waitForGone';
 
 const t = setUpServiceTests();
 

@@ -1,5 +1,5 @@
-import { NIL } from '../../services/records';
-import type { ContractorLocation } from '../../store/types';
+import { NIL } from '@/services/records';
+import type { ContractorLocation } from '@/store/types';
 import {
   firstChoice,
   mustChooseFirst,
@@ -7,7 +7,7 @@ import {
   searchTerminals,
   stripName,
 } from './terminals';
-import { itemAt } from '../../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 const named = (locCode: string, locName: unknown): ContractorLocation => ({ locCode, locName });
 const list = [named('A', 'ALPHA'), named('B', 'BRAVO')];

@@ -1,7 +1,7 @@
 // Terminal rules of the dashboard: which terminal is kept, what the strip shows,
 // which terminals the picker offers and how its search matches.
-import { isNilMarker } from '../../services/records';
-import type { ContractorLocation } from '../../store/types';
+import { isNilMarker } from '@/services/records';
+import type { ContractorLocation } from '@/store/types';
 
 export const STRIP_NAME_LENGTH = 12;
 

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FONT_SIZE_KEY, FontSizeProvider } from '../../components/FontSizeProvider';
+import { FONT_SIZE_KEY, FontSizeProvider } from '@/components/FontSizeProvider';
 import FontSizeSettingScreen from './FontSizeSettingScreen';
 
 function fontSizeOf(testID: string): number | undefined {

@@ -2,11 +2,11 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../components/Container';
-import { useFontSize } from '../../components/FontSizeProvider';
-import { HeaderNav } from '../../components/HeaderNav';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors, fonts } from '../../components/theme';
+import { Container } from '@/components/Container';
+import { useFontSize } from '@/components/FontSizeProvider';
+import { HeaderNav } from '@/components/HeaderNav';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors, fonts } from '@/components/theme';
 
 export const MIN_FACTOR = 1;
 export const MAX_FACTOR = 1.5;

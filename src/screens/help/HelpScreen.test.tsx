@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import HelpScreen, { helpLines } from './HelpScreen';
 
 const STEPS = ['1. Click on "▼" to expand Request', "2. Click on '...' to view container details."];

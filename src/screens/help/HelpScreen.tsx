@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { HelpParams, HomeScreenProps } from '../../app/navigationTypes';
-import { Container, HeaderNav, ResponsiveText } from '../../components';
-import { colors, fonts } from '../../components/theme';
+import type { HelpParams, HomeScreenProps } from '@/app/navigationTypes';
+import { Container, HeaderNav, ResponsiveText } from '@/components';
+import { colors, fonts } from '@/components/theme';
 
 /** The lines of the Help screen for its parameters, in display order. */
 export function helpLines({ isDetail, helpText, process }: HelpParams = {}): string[] {

@@ -2,9 +2,9 @@ import React, { useContext } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, ResponsiveText } from '../../components';
-import { logError } from '../../services/log';
-import { settings } from '../../services/settings';
+import { colors, ResponsiveText } from '@/components';
+import { logError } from '@/services/log';
+import { settings } from '@/services/settings';
 
 /** Footer of the login form: the copyright line and the disclaimer link. */
 export function CopyRight() {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../services/settings';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { settings } from '@/services/settings';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import LoginScreen from './LoginScreen';
-import { waitForGone } from '../../test/waitForGone';
-import { itemAt } from '../../test/itemAt';
+import { waitForGone } from '@/test/waitForGone';
+import { itemAt } from '@/test/itemAt';
 
 const t = setUpServiceTests(() => ({
   json: { response: true, sessionToken: 'tok-1', name: 'Ravi' },

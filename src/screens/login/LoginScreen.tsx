@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { LoginScreenProps } from '../../app/navigationTypes';
+import type { LoginScreenProps } from '@/app/navigationTypes';
 import {
   Button,
   Checkbox,
@@ -16,12 +16,12 @@ import {
   ResponsiveText,
   TextInput,
   type TextInputRef,
-} from '../../components';
-import { KeyboardScroll } from '../../components/KeyboardScroll';
-import { logPlainError } from '../../services/log';
-import { showNotice } from '../../services/notice';
-import { settings } from '../../services/settings';
-import { setLoading, useAppDispatch, useAppSelector } from '../../store';
+} from '@/components';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
+import { logPlainError } from '@/services/log';
+import { showNotice } from '@/services/notice';
+import { settings } from '@/services/settings';
+import { setLoading, useAppDispatch, useAppSelector } from '@/store';
 import { CopyRight } from './CopyRight';
 import { login } from './login';
 

@@ -2,10 +2,10 @@
 // credentials of this run; on refusal a notice tells why.
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { readSignIn, signIn } from '../../services/dravik';
-import { logError } from '../../services/log';
-import { showNotice } from '../../services/notice';
-import { LOADING, REMEMBER_USER_ID, SIGNIN, type SignedInUser } from '../../store/types';
+import { readSignIn, signIn } from '@/services/dravik';
+import { logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
+import { LOADING, REMEMBER_USER_ID, SIGNIN, type SignedInUser } from '@/store/types';
 
 export type EncodedCredentials = { ok: true; value: string } | { ok: false; error: Error };
 

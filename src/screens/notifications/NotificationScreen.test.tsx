@@ -2,12 +2,12 @@ import { screen, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { colors } from '../../components/theme';
-import { renderScreen } from '../../test/renderScreen';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+import { renderScreen } from '@/test/renderScreen';
 import NotificationScreen from './NotificationScreen';
 import { NOTIFICATIONS, statusIcon } from './notifications';
-import { itemAt } from '../../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 describe('status icon', () => {
   test.each([

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Container } from '../../components/Container';
-import { HeaderNav } from '../../components/HeaderNav';
-import { Icon } from '../../components/Icon';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { useLastLook } from '../../components/LastLookProvider';
-import { colors } from '../../components/theme';
-import { changeMessage, type ChangeEntry, type MoveTo } from '../../services/lastLook';
+import { Container } from '@/components/Container';
+import { HeaderNav } from '@/components/HeaderNav';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { useLastLook } from '@/components/LastLookProvider';
+import { colors } from '@/components/theme';
+import { changeMessage, type ChangeEntry, type MoveTo } from '@/services/lastLook';
 import { NOTIFICATIONS, type NotificationEntry, statusIcon } from './notifications';
 
 /** Day and time of a change, in the device's local time. */

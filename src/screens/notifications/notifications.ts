@@ -1,4 +1,4 @@
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 
 export interface NotificationEntry {
   notification_id: number;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Button } from '../../components/Button';
-import { setLogSink } from '../../services/log';
-import { onNotice, type Notice } from '../../services/notice';
+import { Button } from '@/components/Button';
+import { setLogSink } from '@/services/log';
+import { onNotice, type Notice } from '@/services/notice';
 import { ChangePasswordPopup } from './ChangePasswordPopup';
 
 const FIELDS = ['old-password', 'new-password', 'confirm-password'];

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../components/Overlay';
+import { Overlay } from '@/components/Overlay';
 
-import { Backdrop } from '../../components/Backdrop';
-import { DialogClose } from '../../components/Dialog';
-import { Icon } from '../../components/Icon';
-import { KeyboardScroll } from '../../components/KeyboardScroll';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextInput } from '../../components/TextInput';
-import { colors, fonts } from '../../components/theme';
-import { showNotice } from '../../services/notice';
+import { Backdrop } from '@/components/Backdrop';
+import { DialogClose } from '@/components/Dialog';
+import { Icon } from '@/components/Icon';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextInput } from '@/components/TextInput';
+import { colors, fonts } from '@/components/theme';
+import { showNotice } from '@/services/notice';
 
 export type ChangePasswordPopupProps = {
   isVisible?: boolean;

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { Icon } from '../../components/Icon';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors } from '../../components/theme';
+import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors } from '@/components/theme';
 
 /** Opening or closing a card: 200 ms, fading parts in and out. */
 export const CARD_ANIMATION = {

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { storePdf } from '../../components/platform/pdfFiles';
-import { freshDocuments } from '../../test/fakeFileSystem';
-import { renderScreen } from '../../test/renderScreen';
+import { storePdf } from '@/components/platform/pdfFiles';
+import { freshDocuments } from '@/test/fakeFileSystem';
+import { renderScreen } from '@/test/renderScreen';
 import UserProfileScreen from './UserProfileScreen';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 
 test('Logout removes the downloaded documents, so the next user does not find them', async () => {
   const docs = freshDocuments();

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RemindersProvider } from '../../components/RemindersProvider';
-import type { ProfileScreenProps } from '../../app/navigationTypes';
-import { initialAuthState } from '../../store/AuthReducer';
-import type { AuthState, ContractorInfo, SignedInUser } from '../../store/types';
-import { renderScreen } from '../../test/renderScreen';
+import { RemindersProvider } from '@/components/RemindersProvider';
+import type { ProfileScreenProps } from '@/app/navigationTypes';
+import { initialAuthState } from '@/store/AuthReducer';
+import type { AuthState, ContractorInfo, SignedInUser } from '@/store/types';
+import { renderScreen } from '@/test/renderScreen';
 import UserProfileScreen from './UserProfileScreen';
 import { profileValues } from './profileValues';
 

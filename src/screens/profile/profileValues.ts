@@ -1,5 +1,5 @@
-import { displayText } from '../../services/helpers';
-import type { ContractorInfo, ContractorLocation, ContractorRecord } from '../../store/types';
+import { displayText } from '@/services/helpers';
+import type { ContractorInfo, ContractorLocation, ContractorRecord } from '@/store/types';
 
 /** The values the profile cards show, each as display text ("" when unknown). */
 export interface ProfileValues {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ConfirmPopup } from '../../components/ConfirmPopup';
+import { ConfirmPopup } from '@/components/ConfirmPopup';
 
 export type DiscardPopupProps = {
   visible: boolean;

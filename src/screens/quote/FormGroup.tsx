@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextInput } from '../../components/TextInput';
-import { colors } from '../../components/theme';
+import { Card } from '@/components/Card';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextInput } from '@/components/TextInput';
+import { colors } from '@/components/theme';
 import { containerRows, type QuoteEntry } from './quoteRules';
 
 export type FormGroupProps = {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors } from '../../components/theme';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors } from '@/components/theme';
 import type { QuoteEntry } from './quoteRules';
 
 type Props = {

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openContainer, openRequest, quoteRecord } from '../../test/fixtures';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
-import { configureTransport } from '../../services/transport';
-import { NIL, type OpenRequest, type ServiceRequest } from '../../services/records';
-import { type LocalService, startLocalService } from '../../test/localService';
-import { RemindersProvider } from '../../components/RemindersProvider';
-import { renderScreen } from '../../test/renderScreen';
+import { openContainer, openRequest, quoteRecord } from '@/test/fixtures';
+import { setLogSink } from '@/services/log';
+import { onNotice } from '@/services/notice';
+import { configureTransport } from '@/services/transport';
+import { NIL, type OpenRequest, type ServiceRequest } from '@/services/records';
+import { type LocalService, startLocalService } from '@/test/localService';
+import { RemindersProvider } from '@/components/RemindersProvider';
+import { renderScreen } from '@/test/renderScreen';
 import SubmitQuoteScreen, { QUOTE_UNCONFIRMED } from './SubmitQuoteScreen';
-import { itemAt } from '../../test/itemAt';
+import { itemAt } from '@/test/itemAt';
 
 // The hardware back button: the latest listener gets the press first. A go-back
 // made while `mockPlatformBack.now` is set stands for the browser's back.
 const mockBackListeners: (() => boolean)[] = [];
 const mockPlatformBack = { now: false };
-jest.mock('../../components/platform/backHandler', () => ({
+jest.mock('@/components/platform/backHandler', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockBackListeners.push(handler);
     return () => mockBackListeners.splice(mockBackListeners.indexOf(handler), 1);

@@ -1,8 +1,8 @@
 // Amounts typed key by key, totals and form entries over random texts and spoiled requests.
 import * as fc from 'fast-check';
 
-import { readRequest, terminalFixture } from '../../test/fixtures';
-import { spoiledRequest } from '../../test/arbitraries';
+import { readRequest, terminalFixture } from '@/test/fixtures';
+import { spoiledRequest } from '@/test/arbitraries';
 import { amountChange, amountPositive, buildQuote, quoteEntries, quoteTotal } from './quoteRules';
 
 /** What the field shows after each key of `keys` is typed at its end. */

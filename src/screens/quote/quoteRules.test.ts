@@ -1,4 +1,4 @@
-import { readRequest } from '../../test/fixtures';
+import { readRequest } from '@/test/fixtures';
 import {
   allAmountsValid,
   AMOUNT_DIGITS_ONLY,

@@ -1,6 +1,6 @@
 // Rules of the quote form: form entries, reading amounts, the total and the bid.
-import type { QuoteBody } from '../../services/dravik';
-import { displayText, prependZeroIfNeeded } from '../../services/helpers';
+import type { QuoteBody } from '@/services/dravik';
+import { displayText, prependZeroIfNeeded } from '@/services/helpers';
 import {
   containersOf,
   isNil,
@@ -8,8 +8,8 @@ import {
   loadedOrEmpty,
   type ContainerRecord,
   type ServiceRequest,
-} from '../../services/records';
-import type { ContractorInfo } from '../../store/types';
+} from '@/services/records';
+import type { ContractorInfo } from '@/store/types';
 
 export const ENTER_AMOUNT = 'Please Enter quote amount';
 export const AMOUNT_NOT_POSITIVE = 'Quote amount must be greater than 0';

@@ -3,15 +3,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { containersOf } from '../../services/records';
-import { readRequest } from '../../test/fixtures';
-import { oddValue, spoiledRequest } from '../../test/arbitraries';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { containersOf } from '@/services/records';
+import { readRequest } from '@/test/fixtures';
+import { oddValue, spoiledRequest } from '@/test/arbitraries';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import SubmitQuoteScreen from './SubmitQuoteScreen';
-import { waitForGone } from '../../test/waitForGone';
+import { waitForGone } from '@/test/waitForGone';
 
-jest.mock('../../components/platform/backHandler', () => ({
+jest.mock('@/components/platform/backHandler', () => ({
   onHardwareBack: () => () => {},
   isPlatformBack: () => false,
 }));

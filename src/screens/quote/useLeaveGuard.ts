@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
-import type { HomeScreenProps } from '../../app/navigationTypes';
-import { isPlatformBack, onHardwareBack } from '../../components/platform/backHandler';
+import type { HomeScreenProps } from '@/app/navigationTypes';
+import { isPlatformBack, onHardwareBack } from '@/components/platform/backHandler';
 
 export interface LeaveGuard {
   /** The discard popup asking whether to drop the form. */

@@ -7,25 +7,25 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { clockSubscriberCount } from '../../services/countdown';
-import { openContainer, openRequest, quoteRecord } from '../../test/fixtures';
-import { setLogSink } from '../../services/log';
-import { onNotice } from '../../services/notice';
-import { queryRequestDetails, type QueryRecords } from '../../services/queries';
-import type { OpenRequest, ServiceRequest } from '../../services/records';
-import { LastLookProvider } from '../../components/LastLookProvider';
-import { REMINDERS_REFUSED, RemindersProvider } from '../../components/RemindersProvider';
-import { lastLookKey } from '../../services/lastLook';
-import type { PickState } from '../../test/pickerMock';
-import { renderScreen } from '../../test/renderScreen';
+import { clockSubscriberCount } from '@/services/countdown';
+import { openContainer, openRequest, quoteRecord } from '@/test/fixtures';
+import { setLogSink } from '@/services/log';
+import { onNotice } from '@/services/notice';
+import { queryRequestDetails, type QueryRecords } from '@/services/queries';
+import type { OpenRequest, ServiceRequest } from '@/services/records';
+import { LastLookProvider } from '@/components/LastLookProvider';
+import { REMINDERS_REFUSED, RemindersProvider } from '@/components/RemindersProvider';
+import { lastLookKey } from '@/services/lastLook';
+import type { PickState } from '@/test/pickerMock';
+import { renderScreen } from '@/test/renderScreen';
 import AvailableRequestScreen from './AvailableRequestScreen';
 
 const mockPick: PickState = { time: new Date(), props: [] };
-jest.mock('../../components/platform/DateTimePicker', () =>
-  jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
+jest.mock('@/components/platform/DateTimePicker', () =>
+  jest.requireActual('@/test/pickerMock').pickerModule(() => mockPick),
 );
-jest.mock('../../services/queries', () => ({
-  ...jest.requireActual('../../services/queries'),
+jest.mock('@/services/queries', () => ({
+  ...jest.requireActual('@/services/queries'),
   queryRequestDetails: jest.fn(),
 }));
 const query = jest.mocked(queryRequestDetails);

@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
-import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
+import type { HelpParams, HomeStackParamList } from '@/app/navigationTypes';
 import { byClosingTime, closingSoonest, newestFirst } from './available/availableList';
 import { OrderSwitch, useAvailableOrder } from './available/OrderSwitch';
 import { RenderContainerDetailsItem } from './available/RenderContainerDetailsItem';
-import { RequestListFrame } from '../../components/list/RequestListFrame';
-import { requestLists } from '../../components/list/requestLists';
-import { NewRequests, useSeenList } from '../../components/list/useSeenList';
+import { RequestListFrame } from '@/components/list/RequestListFrame';
+import { requestLists } from '@/components/list/requestLists';
+import { NewRequests, useSeenList } from '@/components/list/useSeenList';
 
 const HELP: HelpParams = { isDetail: true, helpText: false };
 

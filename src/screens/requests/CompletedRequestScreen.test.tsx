@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { awardedContainer, awardedRequest } from '../../test/fixtures';
-import type { ContainerRecord } from '../../services/records';
+import { awardedContainer, awardedRequest } from '@/test/fixtures';
+import type { ContainerRecord } from '@/services/records';
 import CompletedRequestScreen from './CompletedRequestScreen';
 import {
   answerBy,
@@ -12,7 +12,7 @@ import {
   setUpListScreenTests,
   showList,
   shownRequestNumbers,
-} from '../../test/listScreens';
+} from '@/test/listScreens';
 
 const t = setUpListScreenTests();
 const COMPLETED = 'COMPLETED/Y';

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 
-import type { HelpParams } from '../../app/navigationTypes';
-import type { ServiceRequest } from '../../services/records';
-import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
-import { useSeenList } from '../../components/list/useSeenList';
-import { requestLists } from '../../components/list/requestLists';
+import type { HelpParams } from '@/app/navigationTypes';
+import type { ServiceRequest } from '@/services/records';
+import { RequestListFrame, type ListItemProps } from '@/components/list/RequestListFrame';
+import { useSeenList } from '@/components/list/useSeenList';
+import { requestLists } from '@/components/list/requestLists';
 import { ListItemHeader } from './following/ListItemHeader';
 
 const HELP: HelpParams = {

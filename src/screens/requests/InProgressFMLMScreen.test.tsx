@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { awardedContainer, awardedRequest } from '../../test/fixtures';
-import type { ServiceRequest } from '../../services/records';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { awardedContainer, awardedRequest } from '@/test/fixtures';
+import type { ServiceRequest } from '@/services/records';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import InProgressFMLMScreen from './InProgressFMLMScreen';
-import { waitForGone } from '../../test/waitForGone';
+import { waitForGone } from '@/test/waitForGone';
 
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 

@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HelpParams, HomeStackParamList } from '../../app/navigationTypes';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextAction } from '../../components/TextAction';
-import { colors } from '../../components/theme';
-import type { ServiceRequest } from '../../services/records';
-import { requestReadiness, requestReadinessText } from '../../services/readiness';
+import type { HelpParams, HomeStackParamList } from '@/app/navigationTypes';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextAction } from '@/components/TextAction';
+import { colors } from '@/components/theme';
+import type { ServiceRequest } from '@/services/records';
+import { requestReadiness, requestReadinessText } from '@/services/readiness';
 import { ListItemHeader } from './frame/ListItemHeader';
-import { RequestCard } from '../../components/list/RequestCard';
-import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
-import { useSeenList } from '../../components/list/useSeenList';
-import { requestLists } from '../../components/list/requestLists';
+import { RequestCard } from '@/components/list/RequestCard';
+import { RequestListFrame, type ListItemProps } from '@/components/list/RequestListFrame';
+import { useSeenList } from '@/components/list/useSeenList';
+import { requestLists } from '@/components/list/requestLists';
 
 const HELP: HelpParams = { isDetail: true, helpText: false, process: true };
 

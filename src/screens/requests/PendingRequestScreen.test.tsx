@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { awardedRequest } from '../../test/fixtures';
+import { awardedRequest } from '@/test/fixtures';
 import {
   answerBy,
   FAIL,
@@ -10,7 +10,7 @@ import {
   showList,
   shownRequestNumbers,
   waitForLoaded,
-} from '../../test/listScreens';
+} from '@/test/listScreens';
 import PendingRequestScreen from './PendingRequestScreen';
 
 const t = setUpListScreenTests();

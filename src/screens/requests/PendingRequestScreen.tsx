@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 
-import type { HelpParams } from '../../app/navigationTypes';
-import type { ServiceRequest } from '../../services/records';
+import type { HelpParams } from '@/app/navigationTypes';
+import type { ServiceRequest } from '@/services/records';
 import { ListItemHeader } from './frame/ListItemHeader';
-import { RequestCard } from '../../components/list/RequestCard';
-import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
-import { useSeenList } from '../../components/list/useSeenList';
-import { requestLists } from '../../components/list/requestLists';
+import { RequestCard } from '@/components/list/RequestCard';
+import { RequestListFrame, type ListItemProps } from '@/components/list/RequestListFrame';
+import { useSeenList } from '@/components/list/useSeenList';
+import { requestLists } from '@/components/list/requestLists';
 
 const HELP: HelpParams = { isDetail: false, helpText: 'All Pending Requests are displayed here.' };
 

@@ -6,9 +6,9 @@ import {
   openRequest,
   quoteRecord,
   terminalFixture,
-} from '../../test/fixtures';
-import type { ServiceRequest } from '../../services/records';
-import type { Reply } from '../../test/localService';
+} from '@/test/fixtures';
+import type { ServiceRequest } from '@/services/records';
+import type { Reply } from '@/test/localService';
 import {
   answerBy,
   FAIL,
@@ -20,7 +20,7 @@ import {
   showList,
   shownRequestNumbers,
   waitForLoaded,
-} from '../../test/listScreens';
+} from '@/test/listScreens';
 import SubmitRequestScreen from './SubmitRequestScreen';
 
 const t = setUpListScreenTests();

@@ -1,11 +1,11 @@
 import React, { memo, useMemo } from 'react';
 
-import type { HelpParams } from '../../app/navigationTypes';
-import { ownQuoteOf, type ServiceRequest } from '../../services/records';
-import { useAppSelector } from '../../store';
-import { RequestListFrame, type ListItemProps } from '../../components/list/RequestListFrame';
-import { useSeenList } from '../../components/list/useSeenList';
-import { requestLists } from '../../components/list/requestLists';
+import type { HelpParams } from '@/app/navigationTypes';
+import { ownQuoteOf, type ServiceRequest } from '@/services/records';
+import { useAppSelector } from '@/store';
+import { RequestListFrame, type ListItemProps } from '@/components/list/RequestListFrame';
+import { useSeenList } from '@/components/list/useSeenList';
+import { requestLists } from '@/components/list/requestLists';
 import { ListItemHeader } from './following/ListItemHeader';
 
 const HELP: HelpParams = {

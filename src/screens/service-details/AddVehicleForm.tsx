@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextInput } from '../../components/TextInput';
-import { colors } from '../../components/theme';
-import { getContainerFullName, isString, prependZeroIfNeeded } from '../../services/helpers';
-import { showNotice } from '../../services/notice';
-import type { ContainerRecord } from '../../services/records';
-import { ItemInner } from '../../components/list/ItemInner';
+import { Button } from '@/components/Button';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextInput } from '@/components/TextInput';
+import { colors } from '@/components/theme';
+import { getContainerFullName, isString, prependZeroIfNeeded } from '@/services/helpers';
+import { showNotice } from '@/services/notice';
+import type { ContainerRecord } from '@/services/records';
+import { ItemInner } from '@/components/list/ItemInner';
 import {
   driverNameChange,
   driverPhoneChange,

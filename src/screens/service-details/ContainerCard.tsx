@@ -1,13 +1,13 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { DialControl, useCopy } from '../../components/HandOff';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextAction } from '../../components/TextAction';
-import { colors } from '../../components/theme';
-import { displayText } from '../../services/helpers';
-import type { ContainerRecord } from '../../services/records';
+import { Card } from '@/components/Card';
+import { DialControl, useCopy } from '@/components/HandOff';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextAction } from '@/components/TextAction';
+import { colors } from '@/components/theme';
+import { displayText } from '@/services/helpers';
+import type { ContainerRecord } from '@/services/records';
 import { FoldingSection } from './FoldingSection';
 import { ListDetailsItem } from './ListDetailsItem';
 import {
@@ -17,8 +17,8 @@ import {
   recordedTime,
   type MilestoneKey,
   type ServiceKind,
-} from '../../services/milestones';
-import { containerReadiness } from '../../services/readiness';
+} from '@/services/milestones';
+import { containerReadiness } from '@/services/readiness';
 import { ReadinessSteps } from './ReadinessSteps';
 import { containerDetailRows, driverShown } from './containerCardRules';
 import { waitingSlot } from './waitingTimes';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { plusIcon, subtractIcon } from '../../components/pictures';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TouchTarget } from '../../components/TouchTarget';
-import { colors } from '../../components/theme';
-import { useFontSize } from '../../components/FontSizeProvider';
+import { plusIcon, subtractIcon } from '@/components/pictures';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TouchTarget } from '@/components/TouchTarget';
+import { colors } from '@/components/theme';
+import { useFontSize } from '@/components/FontSizeProvider';
 
 export type FoldingSectionProps = {
   title: string;

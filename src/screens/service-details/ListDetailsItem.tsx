@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DetailRow, DetailValue } from '../../components/DetailRow';
-import { Icon } from '../../components/Icon';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextAction } from '../../components/TextAction';
-import { colors } from '../../components/theme';
+import { DetailRow, DetailValue } from '@/components/DetailRow';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextAction } from '@/components/TextAction';
+import { colors } from '@/components/theme';
 
 export type ListDetailsItemProps = {
   label: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors, fonts } from '../../components/theme';
-import { nextText, type Readiness } from '../../services/readiness';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors, fonts } from '@/components/theme';
+import { nextText, type Readiness } from '@/services/readiness';
 
 const DONE_GREEN = '#0A7A2A';
 

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader, SheetPanel, SheetRow } from '../../components/BottomSheet';
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/Icon';
-import { startOfDay } from '../../components/platform/calendar';
-import { DateTimePicker } from '../../components/platform/DateTimePicker';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors } from '../../components/theme';
-import { displayText } from '../../services/helpers';
-import { showNotice } from '../../services/notice';
-import type { ContainerRecord } from '../../services/records';
-import { formatMilestoneTime, isFutureTime } from '../../services/milestones';
+import { BottomSheet, SheetHeader, SheetPanel, SheetRow } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { startOfDay } from '@/components/platform/calendar';
+import { DateTimePicker } from '@/components/platform/DateTimePicker';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors } from '@/components/theme';
+import { displayText } from '@/services/helpers';
+import { showNotice } from '@/services/notice';
+import type { ContainerRecord } from '@/services/records';
+import { formatMilestoneTime, isFutureTime } from '@/services/milestones';
 
 export const FUTURE_TIME = 'Please enter a time less than or equal to the current time.';
 export const NO_TIME = 'Please select date & Time';

@@ -2,26 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AWARDED_SEQUENCE_NUM, awardedContainer, awardedRequest } from '../../test/fixtures';
-import type { AwardedRequest, ContainerRecord } from '../../services/records';
-import { outbox } from '../../services/outbox';
-import { configureTransport } from '../../services/transport';
-import type { Reply } from '../../test/localService';
-import type { PickState } from '../../test/pickerMock';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { AWARDED_SEQUENCE_NUM, awardedContainer, awardedRequest } from '@/test/fixtures';
+import type { AwardedRequest, ContainerRecord } from '@/services/records';
+import { outbox } from '@/services/outbox';
+import { configureTransport } from '@/services/transport';
+import type { Reply } from '@/test/localService';
+import type { PickState } from '@/test/pickerMock';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
-import { waitForGone } from '../../test/waitForGone';
-import { itemAt } from '../../test/itemAt';
+import { waitForGone } from '@/test/waitForGone';
+import { itemAt } from '@/test/itemAt';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
 const mockPick: PickState = { time: new Date(), props: [] };
-jest.mock('../../components/platform/DateTimePicker', () =>
-  jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
+jest.mock('@/components/platform/DateTimePicker', () =>
+  jest.requireActual('@/test/pickerMock').pickerModule(() => mockPick),
 );
 
 // The dialer and the clipboard are the platform's; their addresses and texts are caught here.
-jest.mock('../../components/platform/handOff', () => ({
+jest.mock('@/components/platform/handOff', () => ({
   mapsUrl: (address: string) => `maps:${address}`,
   openAddress: jest.fn(async () => undefined),
   copyText: jest.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import { NIL } from '../../services/records';
+import { NIL } from '@/services/records';
 import { containerDetailRows, driverShown } from './containerCardRules';
 
 const kept = { driverName: 'RAVI', driverMobileNum: '9876543210' };

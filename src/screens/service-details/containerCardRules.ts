@@ -1,6 +1,6 @@
 // What a container card shows of its container.
-import { displayText, getContainerFullName, prependZeroIfNeeded } from '../../services/helpers';
-import { type ContainerRecord, isNil, loadedOrEmpty } from '../../services/records';
+import { displayText, getContainerFullName, prependZeroIfNeeded } from '@/services/helpers';
+import { type ContainerRecord, isNil, loadedOrEmpty } from '@/services/records';
 import type { VehicleValues } from './vehicleForm';
 
 /** The driver as the card shows it: the service's values, else the ones typed into the form. */

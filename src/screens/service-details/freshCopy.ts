@@ -1,5 +1,5 @@
 // Finding a container of the screen again in a freshly loaded copy of the request.
-import { type ContainerRecord, containersOf, type ServiceRequest } from '../../services/records';
+import { type ContainerRecord, containersOf, type ServiceRequest } from '@/services/records';
 
 /** Which container a record is, across reloads. */
 export function containerKey(c: ContainerRecord | undefined) {

@@ -1,18 +1,13 @@
 // The five milestone operations: the checks, the post, and what the reply does.
-import { milestoneStored, type SuccessReply } from '../../services/dravik';
-import { logError } from '../../services/log';
-import { showNotice } from '../../services/notice';
-import type { ServiceLookup } from '../../services/queries';
-import type { ContainerRecord, Sent, ServiceRequest } from '../../services/records';
-import type { OutboxEntry } from '../../services/outbox';
-import { isFailure, outcomeUnknown, type ServiceResult } from '../../services/transport';
+import { milestoneStored, type SuccessReply } from '@/services/dravik';
+import { logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
+import type { ServiceLookup } from '@/services/queries';
+import type { ContainerRecord, Sent, ServiceRequest } from '@/services/records';
+import type { OutboxEntry } from '@/services/outbox';
+import { isFailure, outcomeUnknown, type ServiceResult } from '@/services/transport';
 import { containerNow } from './freshCopy';
-import {
-  checkMilestone,
-  MILESTONES,
-  recordedTime,
-  type MilestoneKey,
-} from '../../services/milestones';
+import { checkMilestone, MILESTONES, recordedTime, type MilestoneKey } from '@/services/milestones';
 
 export interface MilestoneHost {
   /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { awardedContainer, awardedRequest } from '../../test/fixtures';
-import { goOffline, goOnline, resetNetwork } from '../../test/network';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
-import { waitForGone } from '../../test/waitForGone';
+import { awardedContainer, awardedRequest } from '@/test/fixtures';
+import { goOffline, goOnline, resetNetwork } from '@/test/network';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
+import { waitForGone } from '@/test/waitForGone';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
 
 jest.mock('./documents/DownloadButtons', () => ({ DownloadButtons: () => null }));

@@ -3,12 +3,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { awardedRequest, terminalFixture } from '../../test/fixtures';
-import { spoiledRequest } from '../../test/arbitraries';
-import { renderScreen } from '../../test/renderScreen';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { awardedRequest, terminalFixture } from '@/test/fixtures';
+import { spoiledRequest } from '@/test/arbitraries';
+import { renderScreen } from '@/test/renderScreen';
+import { setUpServiceTests } from '@/test/serviceTests';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
-import { waitForGone } from '../../test/waitForGone';
+import { waitForGone } from '@/test/waitForGone';
 
 const t = setUpServiceTests();
 

@@ -1,19 +1,19 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { showAlert } from '../../components/platform/alert';
-import { updateMilestone } from '../../services/dravik';
-import { logError } from '../../services/log';
+import { showAlert } from '@/components/platform/alert';
+import { updateMilestone } from '@/services/dravik';
+import { logError } from '@/services/log';
 import {
   ALERT_TITLE,
   MILESTONES,
   serviceKind,
   updatePrecondition,
   type MilestoneKey,
-} from '../../services/milestones';
-import type { OutboxEntry } from '../../services/outbox';
-import type { ServiceLookup } from '../../services/queries';
-import type { ContainerRecord, Sent, ServiceRequest } from '../../services/records';
+} from '@/services/milestones';
+import type { OutboxEntry } from '@/services/outbox';
+import type { ServiceLookup } from '@/services/queries';
+import type { ContainerRecord, Sent, ServiceRequest } from '@/services/records';
 import { containerKey } from './freshCopy';
 import { MILESTONE_OPERATIONS } from './milestoneOperations';
 

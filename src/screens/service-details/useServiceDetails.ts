@@ -5,14 +5,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeStackParamList } from '@/app/navigationTypes';
 
-import { showNotice } from '../../services/notice';
-import { outbox, type OutboxEntry } from '../../services/outbox';
-import type { ContainerRecord, ServiceRequest } from '../../services/records';
-import type { RootState } from '../../store';
-import { useReloadOnReconnect } from '../../components/useOnline';
-import type { MilestoneKey } from '../../services/milestones';
+import { showNotice } from '@/services/notice';
+import { outbox, type OutboxEntry } from '@/services/outbox';
+import type { ContainerRecord, ServiceRequest } from '@/services/records';
+import type { RootState } from '@/store';
+import { useReloadOnReconnect } from '@/components/useOnline';
+import type { MilestoneKey } from '@/services/milestones';
 import { useMilestoneSheets } from './useMilestoneSheets';
 import { useSections } from './useSections';
 import { useServiceQuery } from './useServiceQuery';

@@ -2,12 +2,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { logError } from '../../services/log';
-import { OutOfReach } from '../../services/outOfReach';
-import { findServiceNow, type ServiceLookup } from '../../services/queries';
-import type { ServiceRequest } from '../../services/records';
-import { queryKeys } from '../../services/queryKeys';
-import { useAppSelector } from '../../store';
+import { logError } from '@/services/log';
+import { OutOfReach } from '@/services/outOfReach';
+import { findServiceNow, type ServiceLookup } from '@/services/queries';
+import type { ServiceRequest } from '@/services/records';
+import { queryKeys } from '@/services/queryKeys';
+import { useAppSelector } from '@/store';
 
 /**
  * `listCopy`: the record the list showed, drawn while the service cannot be reached

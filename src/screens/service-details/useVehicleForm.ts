@@ -1,13 +1,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { refusedOffline } from '../../services/connectivity';
-import { addVehicleDetails } from '../../services/dravik';
-import { logError } from '../../services/log';
-import { showNotice } from '../../services/notice';
-import type { ServiceLookup } from '../../services/queries';
-import type { ContainerRecord, ServiceRequest } from '../../services/records';
-import { outcomeUnknown } from '../../services/transport';
+import { refusedOffline } from '@/services/connectivity';
+import { addVehicleDetails } from '@/services/dravik';
+import { logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
+import type { ServiceLookup } from '@/services/queries';
+import type { ContainerRecord, ServiceRequest } from '@/services/records';
+import { outcomeUnknown } from '@/services/transport';
 import { containerNow, sameVehicle } from './freshCopy';
 import {
   EMPTY_VEHICLE_VALUES,

@@ -1,8 +1,8 @@
 // The add-vehicle form: live checks of its inputs, the checks of a submission,
 // the body sent and the notice for the reply's `Status`.
-import type { VehicleBody } from '../../services/dravik';
-import { checkSpecialCharacter, checkString } from '../../services/helpers';
-import { type ContainerRecord, isRecord, type ServiceRequest } from '../../services/records';
+import type { VehicleBody } from '@/services/dravik';
+import { checkSpecialCharacter, checkString } from '@/services/helpers';
+import { type ContainerRecord, isRecord, type ServiceRequest } from '@/services/records';
 
 export interface VehicleValues {
   vehicleNum: string;

@@ -1,8 +1,8 @@
 // Milestone times waiting in the outbox, laid over the request as the rows
 // and the milestone checks count them: as recorded.
-import type { OutboxEntry } from '../../services/outbox';
-import type { ServiceRequest } from '../../services/records';
-import type { MilestoneKey } from '../../services/milestones';
+import type { OutboxEntry } from '@/services/outbox';
+import type { ServiceRequest } from '@/services/records';
+import type { MilestoneKey } from '@/services/milestones';
 
 export function waitingSlot(containerDtlId: unknown, key: MilestoneKey): string {
   return `${String(containerDtlId)}:${key}`;

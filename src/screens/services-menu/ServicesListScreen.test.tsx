@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import ServicesListScreen, { MENU_HELP_TEXT, MENU_ROWS } from './ServicesListScreen';
 
 const ROUTES = MENU_ROWS.map((row) => row.route);

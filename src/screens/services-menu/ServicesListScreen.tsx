@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { HomeScreenProps, HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeScreenProps, HomeStackParamList } from '@/app/navigationTypes';
 import {
   BOX_SHADOW,
   colors,
@@ -23,9 +23,9 @@ import {
   reportIcon,
   ResponsiveText,
   schedule,
-} from '../../components';
-import { useLastLookChecks, useNewCount } from '../../components/LastLookProvider';
-import type { RequestStage } from '../../services/lastLook';
+} from '@/components';
+import { useLastLookChecks, useNewCount } from '@/components/LastLookProvider';
+import type { RequestStage } from '@/services/lastLook';
 
 type MenuRoute = Extract<
   keyof HomeStackParamList,

@@ -1,13 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { Icon } from '../../components/Icon';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { colors } from '../../components/theme';
-import { isString } from '../../services/helpers';
-import { showNotice } from '../../services/notice';
-import type { VehicleRecord } from '../../services/records';
+import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors } from '@/components/theme';
+import { isString } from '@/services/helpers';
+import { showNotice } from '@/services/notice';
+import type { VehicleRecord } from '@/services/records';
 import { BreakdownPopup } from './BreakdownPopup';
 
 /** The service takes no breakdown reports; the contractor is told so, nothing is sent. */

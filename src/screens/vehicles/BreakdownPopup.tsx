@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader, SheetPanel, SheetRow } from '../../components/BottomSheet';
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/Icon';
-import { KeyboardScroll } from '../../components/KeyboardScroll';
-import { DateTimePicker } from '../../components/platform/DateTimePicker';
-import { ResponsiveText } from '../../components/ResponsiveText';
-import { TextInput } from '../../components/TextInput';
-import { colors, fonts } from '../../components/theme';
-import { displayText, getFormattedDate } from '../../services/helpers';
-import { showNotice } from '../../services/notice';
-import type { VehicleRecord } from '../../services/records';
+import { BottomSheet, SheetHeader, SheetPanel, SheetRow } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { KeyboardScroll } from '@/components/KeyboardScroll';
+import { DateTimePicker } from '@/components/platform/DateTimePicker';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextInput } from '@/components/TextInput';
+import { colors, fonts } from '@/components/theme';
+import { displayText, getFormattedDate } from '@/services/helpers';
+import { showNotice } from '@/services/notice';
+import type { VehicleRecord } from '@/services/records';
 import {
   fieldChange,
   MOBILE_LENGTH,

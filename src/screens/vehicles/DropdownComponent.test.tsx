@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { readVehicle } from '../../test/fixtures';
-import { renderAtFactor } from '../../test/renderScreen';
+import { readVehicle } from '@/test/fixtures';
+import { renderAtFactor } from '@/test/renderScreen';
 import { BreakdownPopup } from './BreakdownPopup';
 import { DropdownComponent } from './DropdownComponent';
 

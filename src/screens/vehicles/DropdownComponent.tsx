@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { useFontSize } from '../../components/FontSizeProvider';
-import { colors, fonts } from '../../components/theme';
+import { useFontSize } from '@/components/FontSizeProvider';
+import { colors, fonts } from '@/components/theme';
 import { REASONS, type Reason } from './breakdownForm';
 
 export type DropdownComponentProps = {

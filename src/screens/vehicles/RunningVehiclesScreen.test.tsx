@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
 
-import { vehicleRecord } from '../../test/fixtures';
-import type { Reply } from '../../test/localService';
-import type { PickState } from '../../test/pickerMock';
-import { renderScreen } from '../../test/renderScreen';
-import { goOffline, resetNetwork } from '../../test/network';
-import { setUpServiceTests } from '../../test/serviceTests';
+import { vehicleRecord } from '@/test/fixtures';
+import type { Reply } from '@/test/localService';
+import type { PickState } from '@/test/pickerMock';
+import { renderScreen } from '@/test/renderScreen';
+import { goOffline, resetNetwork } from '@/test/network';
+import { setUpServiceTests } from '@/test/serviceTests';
 import { REPORT_NOT_SENT } from './BreakDownCard';
 import { DRIVER_NAME_INVALID, VEHICLE_SPECIAL } from './breakdownForm';
 import RunningVehiclesScreen from './RunningVehiclesScreen';
-import { waitForGone } from '../../test/waitForGone';
+import { waitForGone } from '@/test/waitForGone';
 
 // The picker stands in for the platform one: "confirm" hands over `mockPick.time`.
 const mockPick: PickState = { time: new Date(), props: [] };
-jest.mock('../../components/platform/DateTimePicker', () =>
-  jest.requireActual('../../test/pickerMock').pickerModule(() => mockPick),
+jest.mock('@/components/platform/DateTimePicker', () =>
+  jest.requireActual('@/test/pickerMock').pickerModule(() => mockPick),
 );
 
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };

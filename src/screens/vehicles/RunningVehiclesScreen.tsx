@@ -1,14 +1,14 @@
 import React from 'react';
 
-import type { HelpParams } from '../../app/navigationTypes';
-import { colors } from '../../components/theme';
-import { logError } from '../../services/log';
-import { loadRunningVehicles } from '../../services/queries';
-import { queryKeys } from '../../services/queryKeys';
-import type { VehicleRecord } from '../../services/records';
-import type { ContractorLocation } from '../../store/types';
-import { RequestListFrame } from '../../components/list/RequestListFrame';
-import { fromScreenLoad, type ListLoadResult } from '../../components/list/useRequestList';
+import type { HelpParams } from '@/app/navigationTypes';
+import { colors } from '@/components/theme';
+import { logError } from '@/services/log';
+import { loadRunningVehicles } from '@/services/queries';
+import { queryKeys } from '@/services/queryKeys';
+import type { VehicleRecord } from '@/services/records';
+import type { ContractorLocation } from '@/store/types';
+import { RequestListFrame } from '@/components/list/RequestListFrame';
+import { fromScreenLoad, type ListLoadResult } from '@/components/list/useRequestList';
 import { BreakDownCard } from './BreakDownCard';
 import { vehiclesAssignedOn } from './breakdownForm';
 import { KeptFormsProvider } from './keptForms';

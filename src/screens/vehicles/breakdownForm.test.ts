@@ -1,4 +1,4 @@
-import { NIL, type Sent } from '../../services/records';
+import { NIL, type Sent } from '@/services/records';
 import {
   DRIVER_NAME_INVALID,
   fieldChange,

@@ -1,7 +1,7 @@
 // The breakdown form: its reasons, the checks of its inputs as they are typed,
 // the values it holds, and the date rule of the running-vehicles list.
-import { checkSpecialCharacter, checkString } from '../../services/helpers';
-import { readInstant, type VehicleRecord } from '../../services/records';
+import { checkSpecialCharacter, checkString } from '@/services/helpers';
+import { readInstant, type VehicleRecord } from '@/services/records';
 
 export interface Reason {
   label: string;

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type Choice, ChoiceStrip } from '../../../components/ChoiceStrip';
-import { readEntry, writeEntry } from '../../../services/deviceEntries';
+import { type Choice, ChoiceStrip } from '@/components/ChoiceStrip';
+import { readEntry, writeEntry } from '@/services/deviceEntries';
 import type { AvailableOrder } from './availableList';
 
 export const ORDER_KEY = 'availableOrder';

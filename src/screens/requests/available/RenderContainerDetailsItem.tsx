@@ -3,21 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useContext, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../../app/navigationTypes';
-import { Card } from '../../../components/Card';
-import { useCopy } from '../../../components/HandOff';
-import { Icon } from '../../../components/Icon';
-import { useReminders } from '../../../components/RemindersProvider';
-import { ResponsiveText } from '../../../components/ResponsiveText';
-import { TextAction } from '../../../components/TextAction';
-import { colors, fonts } from '../../../components/theme';
-import { WindowCountdown } from '../../../components/WindowCountdown';
-import { BID_CLOSED, TIMER_EXPIRED } from '../../../services/countdown';
-import { showNotice } from '../../../services/notice';
-import type { ServiceRequest } from '../../../services/records';
-import type { ListItemProps } from '../../../components/list/RequestListFrame';
-import { ListItemHeader } from '../frame/ListItemHeader';
-import { NewRequests } from '../../../components/list/useSeenList';
+import type { HomeStackParamList } from '@/app/navigationTypes';
+import { Card } from '@/components/Card';
+import { useCopy } from '@/components/HandOff';
+import { Icon } from '@/components/Icon';
+import { useReminders } from '@/components/RemindersProvider';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextAction } from '@/components/TextAction';
+import { colors, fonts } from '@/components/theme';
+import { WindowCountdown } from '@/components/WindowCountdown';
+import { BID_CLOSED, TIMER_EXPIRED } from '@/services/countdown';
+import { showNotice } from '@/services/notice';
+import type { ServiceRequest } from '@/services/records';
+import type { ListItemProps } from '@/components/list/RequestListFrame';
+import { ListItemHeader } from '@/screens/requests/frame/ListItemHeader';
+import { NewRequests } from '@/components/list/useSeenList';
 
 /** One available request: its countdown, "Add Quote" and the collapsible details. */
 export const RenderContainerDetailsItem = memo(function RenderContainerDetailsItem({

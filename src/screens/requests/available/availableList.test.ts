@@ -1,4 +1,4 @@
-import { openRequest } from '../../../test/fixtures';
+import { openRequest } from '@/test/fixtures';
 import { closingSoonest } from './availableList';
 
 const at = (minutes: number) =>

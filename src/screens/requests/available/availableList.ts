@@ -1,5 +1,5 @@
 // The orders the available-requests list is shown in.
-import { readInstant } from '../../../services/records';
+import { readInstant } from '@/services/records';
 
 /** The data list is shown highest last-five key first. */
 export function newestFirst<T>(data: readonly T[]): readonly T[] {

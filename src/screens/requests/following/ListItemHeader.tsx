@@ -1,15 +1,15 @@
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
-import { ResponsiveText } from '../../../components/ResponsiveText';
-import { TouchTarget } from '../../../components/TouchTarget';
-import { colors, fonts } from '../../../components/theme';
-import { getFormattedDate } from '../../../services/helpers';
-import type { OwnQuote, ServiceRequest } from '../../../services/records';
-import { ItemInner } from '../../../components/list/ItemInner';
-import { ListItemHeader as RequestDetailsTable } from '../frame/ListItemHeader';
-import { RequestCard } from '../../../components/list/RequestCard';
+import { Icon } from '@/components/Icon';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TouchTarget } from '@/components/TouchTarget';
+import { colors, fonts } from '@/components/theme';
+import { getFormattedDate } from '@/services/helpers';
+import type { OwnQuote, ServiceRequest } from '@/services/records';
+import { ItemInner } from '@/components/list/ItemInner';
+import { ListItemHeader as RequestDetailsTable } from '@/screens/requests/frame/ListItemHeader';
+import { RequestCard } from '@/components/list/RequestCard';
 import {
   CONTAINER_SECTION_HEADING,
   containerSectionLines,

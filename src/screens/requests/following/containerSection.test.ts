@@ -1,5 +1,5 @@
-import { awardedContainer, awardedRequest, readRequest } from '../../../test/fixtures';
-import { NIL } from '../../../services/records';
+import { awardedContainer, awardedRequest, readRequest } from '@/test/fixtures';
+import { NIL } from '@/services/records';
 import { containerSectionLines, type SectionLine } from './containerSection';
 
 const request = (...containers: object[]) =>

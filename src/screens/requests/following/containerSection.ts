@@ -5,8 +5,8 @@ import {
   getContainerFullName,
   isString,
   prependZeroIfNeeded,
-} from '../../../services/helpers';
-import { type ContainerRecord, containersOf, type ServiceRequest } from '../../../services/records';
+} from '@/services/helpers';
+import { type ContainerRecord, containersOf, type ServiceRequest } from '@/services/records';
 
 export const CONTAINER_SECTION_HEADING = 'Container Wise Vehicle Details';
 

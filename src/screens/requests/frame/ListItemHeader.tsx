@@ -1,9 +1,9 @@
 import React, { memo, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MapControl, useCopy } from '../../../components/HandOff';
-import type { ServiceRequest } from '../../../services/records';
-import { ItemInner } from '../../../components/list/ItemInner';
+import { MapControl, useCopy } from '@/components/HandOff';
+import type { ServiceRequest } from '@/services/records';
+import { ItemInner } from '@/components/list/ItemInner';
 import { requestDetailRows, type DetailRowOptions } from './requestDetails';
 
 export type ListItemHeaderProps = {

@@ -1,10 +1,10 @@
 // The list cards' rows over spoiled records.
 import * as fc from 'fast-check';
 
-import { isNil } from '../../../services/records';
-import { spoiledRequest, swapNils } from '../../../test/arbitraries';
-import { readRequest } from '../../../test/fixtures';
-import { containerSectionLines } from '../following/containerSection';
+import { isNil } from '@/services/records';
+import { spoiledRequest, swapNils } from '@/test/arbitraries';
+import { readRequest } from '@/test/fixtures';
+import { containerSectionLines } from '@/screens/requests/following/containerSection';
 import { importExportText, requestDetailRows } from './requestDetails';
 
 /** Every form of "no value" as one. */

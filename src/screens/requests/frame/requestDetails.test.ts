@@ -1,6 +1,6 @@
-import { NIL } from '../../../services/records';
-import { readRequest } from '../../../test/fixtures';
-import { cutValue } from '../../../components/list/ItemInner';
+import { NIL } from '@/services/records';
+import { readRequest } from '@/test/fixtures';
+import { cutValue } from '@/components/list/ItemInner';
 import { importExportText, requestDetailRows } from './requestDetails';
 
 test.each([

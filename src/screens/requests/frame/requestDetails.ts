@@ -1,6 +1,6 @@
 // The ten rows of a request's details table, as the list cards show them.
-import { getFormattedDate, isString } from '../../../services/helpers';
-import { containerCounts, type ServiceRequest } from '../../../services/records';
+import { getFormattedDate, isString } from '@/services/helpers';
+import { containerCounts, type ServiceRequest } from '@/services/records';
 
 export interface DetailRow {
   label: string;

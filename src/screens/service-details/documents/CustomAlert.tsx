@@ -8,7 +8,7 @@ import {
   DialogActions,
   DialogDescription,
   DialogTitle,
-} from '../../../components';
+} from '@/components';
 
 export type CustomAlertProps = {
   visible: boolean;

@@ -6,19 +6,19 @@ import * as Sharing from 'expo-sharing';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import * as pdfFiles from '../../../components/platform/pdfFiles';
-import { documentDate, getParams, type DocumentKind } from '../../../services/documents';
-import { awardedContainer, awardedRequest } from '../../../test/fixtures';
-import type { ContainerRecord } from '../../../services/records';
-import type { Reply } from '../../../test/localService';
-import { setUpServiceTests } from '../../../test/serviceTests';
+import * as pdfFiles from '@/components/platform/pdfFiles';
+import { documentDate, getParams, type DocumentKind } from '@/services/documents';
+import { awardedContainer, awardedRequest } from '@/test/fixtures';
+import type { ContainerRecord } from '@/services/records';
+import type { Reply } from '@/test/localService';
+import { setUpServiceTests } from '@/test/serviceTests';
 import { DownloadButtons } from './DownloadButtons';
-import { freshDocuments, faults } from '../../../test/fakeFileSystem';
-import { renderScreen } from '../../../test/renderScreen';
-import { goOffline, resetNetwork } from '../../../test/network';
-import { waitForGone } from '../../../test/waitForGone';
+import { freshDocuments, faults } from '@/test/fakeFileSystem';
+import { renderScreen } from '@/test/renderScreen';
+import { goOffline, resetNetwork } from '@/test/network';
+import { waitForGone } from '@/test/waitForGone';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem'));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),

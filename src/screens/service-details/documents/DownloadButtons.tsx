@@ -32,11 +32,11 @@ import {
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../../components';
-import { sharePdf } from '../../../components/platform/handOff';
-import { pdfStored, type StoredPdf } from '../../../components/platform/pdfFiles';
-import { logError } from '../../../services/log';
-import { showNotice } from '../../../services/notice';
+import { Spinner } from '@/components';
+import { sharePdf } from '@/components/platform/handOff';
+import { pdfStored, type StoredPdf } from '@/components/platform/pdfFiles';
+import { logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
 import {
   DOCUMENT_KINDS,
   DOCUMENT_LABELS,
@@ -45,12 +45,12 @@ import {
   type DocumentRequest,
   getParams,
   documentDate,
-} from '../../../services/documents';
-import { OutOfReach } from '../../../services/outOfReach';
-import { queryKeys } from '../../../services/queryKeys';
-import { outcomeUnknown } from '../../../services/transport';
-import { useAppSelector, type ContractorLocation } from '../../../store';
-import { ListDetailsItem } from '../ListDetailsItem';
+} from '@/services/documents';
+import { OutOfReach } from '@/services/outOfReach';
+import { queryKeys } from '@/services/queryKeys';
+import { outcomeUnknown } from '@/services/transport';
+import { useAppSelector, type ContractorLocation } from '@/store';
+import { ListDetailsItem } from '@/screens/service-details/ListDetailsItem';
 
 import { CustomAlert } from './CustomAlert';
 import {

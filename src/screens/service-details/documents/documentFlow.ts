@@ -7,8 +7,8 @@ import {
   requestStoragePermission,
   storePdf,
   type StoredPdf,
-} from '../../../components/platform/pdfFiles';
-import { type DocumentReply, documentFound, retrieveDocument } from '../../../services/dravik';
+} from '@/components/platform/pdfFiles';
+import { type DocumentReply, documentFound, retrieveDocument } from '@/services/dravik';
 import {
   documentDate,
   type DocumentContainer,
@@ -17,11 +17,11 @@ import {
   getParams,
   pdfBytes,
   pdfFileName,
-} from '../../../services/documents';
-import { log, logError } from '../../../services/log';
-import { showNotice } from '../../../services/notice';
-import { OutOfReach } from '../../../services/outOfReach';
-import { isFailure, outcomeUnknown, type ServiceResult } from '../../../services/transport';
+} from '@/services/documents';
+import { log, logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
+import { OutOfReach } from '@/services/outOfReach';
+import { isFailure, outcomeUnknown, type ServiceResult } from '@/services/transport';
 
 export const NOTICES = {
   permissionFailed: 'Error requesting storage permission.',

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../../components/Overlay';
+import { Overlay } from '@/components/Overlay';
 
 import {
   BOX_SHADOW,
@@ -13,9 +13,9 @@ import {
   SearchBar,
   colors,
   fonts,
-} from '../../../components';
+} from '@/components';
 
-import { filterLines, type ShippingLineEntry } from '../../../services/shippingLines';
+import { filterLines, type ShippingLineEntry } from '@/services/shippingLines';
 
 export type ListShowModalProps = {
   title: string;

@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { View } from 'react-native';
 
-import { awardedContainer } from '../../../test/fixtures';
-import type { ContainerRecord } from '../../../services/records';
-import type { Reply } from '../../../test/localService';
-import { setUpServiceTests } from '../../../test/serviceTests';
-import { renderScreen } from '../../../test/renderScreen';
+import { awardedContainer } from '@/test/fixtures';
+import type { ContainerRecord } from '@/services/records';
+import type { Reply } from '@/test/localService';
+import { setUpServiceTests } from '@/test/serviceTests';
+import { renderScreen } from '@/test/renderScreen';
 import { ShippingLineRow } from './ShippingLineRow';
 import { useShippingLine } from './useShippingLine';
-import { waitForGone } from '../../../test/waitForGone';
-import { itemAt } from '../../../test/itemAt';
+import { waitForGone } from '@/test/waitForGone';
+import { itemAt } from '@/test/itemAt';
 
 // The spinner's endless animation frames would starve the test's socket I/O.
-jest.mock('../../../components/Loader', () => {
+jest.mock('@/components/Loader', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const { ResponsiveText } = jest.requireActual('../../../components/ResponsiveText');
-  const actual = jest.requireActual('../../../components/Loader');
+  const { ResponsiveText } = jest.requireActual('@/components/ResponsiveText');
+  const actual = jest.requireActual('@/components/Loader');
   return {
     ...actual,
     Loader: ({ title = 'Loading...' }: { title?: string }) =>

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { ListDetailsItem } from '../ListDetailsItem';
+import { ListDetailsItem } from '@/screens/service-details/ListDetailsItem';
 
-import type { ContainerRecord } from '../../../services/records';
-import { hasShippingLine, shippingLineShown } from '../../../services/shippingLines';
+import type { ContainerRecord } from '@/services/records';
+import { hasShippingLine, shippingLineShown } from '@/services/shippingLines';
 
 export type ShippingLineRowProps = {
   /** The container of the card; its `liveLoc` holds the stored line. */

@@ -24,30 +24,30 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useState } from 'react';
 
-import { ConfirmPopup } from '../../../components';
+import { ConfirmPopup } from '@/components';
 import {
   fetchShippingLines,
   shippingLineCode,
   shippingLinesOf,
   submitShippingCode,
-} from '../../../services/dravik';
-import { refusedOffline } from '../../../services/connectivity';
-import { logError } from '../../../services/log';
-import { showNotice } from '../../../services/notice';
-import type { ServiceLookup } from '../../../services/queries';
-import { queryKeys } from '../../../services/queryKeys';
-import { outcomeUnknown } from '../../../services/transport';
-import { useAppSelector, type ContractorLocation } from '../../../store';
-import type { ContainerRecord } from '../../../services/records';
+} from '@/services/dravik';
+import { refusedOffline } from '@/services/connectivity';
+import { logError } from '@/services/log';
+import { showNotice } from '@/services/notice';
+import type { ServiceLookup } from '@/services/queries';
+import { queryKeys } from '@/services/queryKeys';
+import { outcomeUnknown } from '@/services/transport';
+import { useAppSelector, type ContractorLocation } from '@/store';
+import type { ContainerRecord } from '@/services/records';
 
 import { ListShowModal } from './ListShowModal';
-import { containerNow } from '../freshCopy';
+import { containerNow } from '@/screens/service-details/freshCopy';
 import {
   confirmDescription,
   hasShippingLine,
   type ShippingLineEntry,
   usableLines,
-} from '../../../services/shippingLines';
+} from '@/services/shippingLines';
 
 export const SHIPPING_LINE_STORED = 'Shipping Line Updated';
 
