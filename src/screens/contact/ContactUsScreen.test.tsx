@@ -15,7 +15,7 @@ jest.mock('@/components/platform/handOff', () => ({
   sharePdf: jest.fn(async () => 'shared'),
 }));
 const { openAddress } = jest.requireMock<{ openAddress: jest.Mock }>(
-  '../../components/platform/handOff',
+  '@/components/platform/handOff',
 );
 
 const INPUTS = ['first-name', 'last-name', 'email-address', 'your-message'];

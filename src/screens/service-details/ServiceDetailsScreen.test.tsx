@@ -28,7 +28,7 @@ jest.mock('@/components/platform/handOff', () => ({
   sharePdf: jest.fn(async () => 'shared'),
 }));
 const mockHandOff = jest.requireMock<{ openAddress: jest.Mock; copyText: jest.Mock }>(
-  '../../components/platform/handOff',
+  '@/components/platform/handOff',
 );
 
 // The documents section asks the service on its own; it is tested beside its code.
