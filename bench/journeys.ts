@@ -82,6 +82,20 @@ async function secondScript(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(SCRIPT_SETTLE_MS);
 }
 
+/**
+ * A run again when its press came after what it awaited (the page drew the element
+ * from before the press), at most twice: such a run measured nothing.
+ */
+function measured(run: () => Promise<number>): () => Promise<number> {
+  return async () => {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const took = await run();
+      if (took > 0) return took;
+    }
+    throw new Error('three runs in a row drew the element before the press');
+  };
+}
+
 const bench = (extra: object) => `window.__BENCH__ = ${JSON.stringify(extra)};`;
 
 function ratioRow(
@@ -152,8 +166,8 @@ export async function signInRows(
     await signInRun(browser, ours.url + '/');
     const runs = await alternate(
       RUNS,
-      () => signInRun(browser, ours.url + '/'),
-      () => bareSecondRun(browser, bare.url + '/'),
+      measured(() => signInRun(browser, ours.url + '/')),
+      measured(() => bareSecondRun(browser, bare.url + '/')),
     );
     return [
       ratioRow(
@@ -281,12 +295,12 @@ export async function detailsRows(
     };
     const runs = await alternate(
       RUNS,
-      async () => {
+      measured(async () => {
         const took = await oursRun();
         await back();
         return took;
-      },
-      bareRun,
+      }),
+      measured(bareRun),
     );
     await tab.close();
     await bareTab.close();
