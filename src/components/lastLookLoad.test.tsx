@@ -14,6 +14,7 @@ import type { Reply } from '@/test/localService';
 import { renderScreen } from '@/test/renderScreen';
 import { setUpServiceTests } from '@/test/serviceTests';
 import { loadStageLists } from './lastLookLoad';
+import { prepareList } from './list/useRequestList';
 import { LastLookProvider } from './LastLookProvider';
 
 const t = setUpServiceTests();
@@ -46,10 +47,18 @@ const entry = (list: 'available' | 'pending' | 'completed', client = createSessi
     queryKeys.requestList(list, terminalFixture),
   );
 
+/** A list a screen of the session has loaded (empty). */
+const opened = (list: 'available' | 'pending', client: QueryClient) =>
+  client.setQueryData(queryKeys.requestList(list, terminalFixture), {
+    ...prepareList([], {}),
+    listed: true,
+  });
+
 describe('a check of every list', () => {
-  test('reads each list into its own cache entry, as the list screen keeps it', async () => {
+  test('brings the lists the session has loaded up to date, and keeps no other records', async () => {
     answers({ 'COMPLETED/Y': { json: {} } });
     const client = createSessionQueryClient();
+    opened('available', client);
     const lists = await loadStageLists(client, terminalFixture);
     // The completed list's reply held no list: the check is dropped.
     expect(lists).toBeUndefined();
@@ -63,7 +72,7 @@ describe('a check of every list', () => {
       completed: [],
     });
     expect(entry('available', client)?.data.map((r) => r.sequenceNum)).toEqual([OPEN]);
-    expect(entry('pending', client)?.data.map((r) => r.sequenceNum)).toEqual([HELD]);
+    expect(entry('pending', client)).toBeUndefined();
   });
 
   test.each<[string, Record<string, Reply>]>([
@@ -71,6 +80,7 @@ describe('a check of every list', () => {
     ['an open-requests reply without a list', { requestDetails: { json: {} } }],
   ])('%s drops the check without a notice, and keeps the lists loaded', async (_, broken) => {
     const client = createSessionQueryClient();
+    opened('available', client);
     answers();
     await loadStageLists(client, terminalFixture);
     t.notices.length = 0;

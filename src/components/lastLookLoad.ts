@@ -1,5 +1,6 @@
-// The request numbers of every list of one terminal, read into the lists' own
-// entries of the session's cache: a check also brings what the lists show up to date.
+// The request numbers of every list of one terminal. A list the session has loaded
+// is read into its own cache entry, so a check also brings it up to date; a list
+// never loaded is read for its numbers only, and its records are not kept.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { type RequestStage, STAGES, type StageLists } from '@/services/lastLook';
@@ -36,8 +37,15 @@ export async function loadStageLists(
     const loaded = await Promise.all(
       STAGES.map((stage) => {
         const list = requestLists[stage];
+        const queryKey = list.queryKey(terminal);
+        if (client.getQueryData(queryKey) === undefined) {
+          const signal = new AbortController().signal;
+          return withoutNotices(() =>
+            fetchList(list, terminal, { client, queryKey, signal }, false),
+          );
+        }
         return client.fetchQuery({
-          queryKey: list.queryKey(terminal),
+          queryKey,
           queryFn: (context) => withoutNotices(() => fetchList(list, terminal, context, false)),
           ...LIST_QUERY_OPTIONS,
         });
