@@ -131,7 +131,7 @@ test('a production build logs no personal data and no session token', async ({ p
   }
   const download = page.locator('[data-testid$="-download"]').first();
   await expect(download).toBeVisible();
-  const saved = page.waitForEvent('download');
+  const saved = page.waitForEvent('download', { timeout: 30_000 });
   await download.click();
   await saved;
   for (const section of ['privatePark', 'factory']) {
