@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFontSize } from './FontSizeProvider';
@@ -26,16 +26,17 @@ export type HeaderNavProps = {
 };
 
 /** Title bar in the brand colour, with the offline banner under it while offline. */
-export function HeaderNav(props: HeaderNavProps) {
+export function HeaderNav({ loadedAt, ...bar }: HeaderNavProps) {
+  // A new load time redraws the banner alone.
   return (
     <>
-      <TitleBar {...props} />
-      <OfflineBanner loadedAt={props.loadedAt} />
+      <TitleBar {...bar} />
+      <OfflineBanner loadedAt={loadedAt} />
     </>
   );
 }
 
-function TitleBar({
+const TitleBar = memo(function TitleBar({
   title = '',
   showBack = true,
   onReload,
@@ -112,7 +113,7 @@ function TitleBar({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
