@@ -8,7 +8,6 @@ import { hideWebSplash } from '@/components/platform/webSplash';
 import LoginScreen from '@/screens/login/LoginScreen';
 import { LOGOUT, useAppDispatch, useAppSelector } from '@/store';
 import type { SignedInParamList, SignedOutParamList } from './navigationTypes';
-import { SessionQueryProvider } from './SessionQueryProvider';
 
 // The signed-in screens come as their own script on the web, fetched while the
 // sign-in screen is shown, so the first screen does not wait for them.
@@ -63,10 +62,8 @@ export default function RootNavigation() {
     );
   }
   return (
-    <SessionQueryProvider>
-      <SignedIn.Navigator initialRouteName="dashboard" screenOptions={{ headerShown: false }}>
-        <SignedIn.Screen name="dashboard" component={SignedInTabs} />
-      </SignedIn.Navigator>
-    </SessionQueryProvider>
+    <SignedIn.Navigator initialRouteName="dashboard" screenOptions={{ headerShown: false }}>
+      <SignedIn.Screen name="dashboard" component={SignedInTabs} />
+    </SignedIn.Navigator>
   );
 }

@@ -2,7 +2,8 @@ import React, { useContext } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, ResponsiveText } from '@/components';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { colors } from '@/components/theme';
 import { logError } from '@/services/log';
 import { settings } from '@/services/settings';
 

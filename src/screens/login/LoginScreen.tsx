@@ -3,20 +3,15 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LoginScreenProps } from '@/app/navigationTypes';
-import {
-  Button,
-  Checkbox,
-  colors,
-  Container,
-  fonts,
-  Icon,
-  Loader,
-  Logo,
-  loginBg,
-  ResponsiveText,
-  TextInput,
-  type TextInputRef,
-} from '@/components';
+import { Button } from '@/components/Button';
+import { Checkbox } from '@/components/Checkbox';
+import { Container } from '@/components/Container';
+import { Icon } from '@/components/Icon';
+import { Loader } from '@/components/Loader';
+import { loginBg, Logo } from '@/components/pictures';
+import { ResponsiveText } from '@/components/ResponsiveText';
+import { TextInput, type TextInputRef } from '@/components/TextInput';
+import { colors, fonts } from '@/components/theme';
 import { KeyboardScroll } from '@/components/KeyboardScroll';
 import { logPlainError } from '@/services/log';
 import { showNotice } from '@/services/notice';
