@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { ICON_FAMILIES, Icon, resolveGlyph } from './Icon';
 import { renderAtFactor } from '@/test/renderScreen';
+import { ALL_ICON_FAMILIES } from './allIconFamilies';
+import type { IconFamily } from './iconSetTypes';
+import { STARTUP_GLYPHS } from './startupIconFamilies.web';
 
 const fontOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -79,3 +82,12 @@ describe('Icon', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+test.each(Object.entries(STARTUP_GLYPHS))(
+  "the web's first-script %s glyphs have the code points of the whole family",
+  (family, glyphs) => {
+    const whole = ALL_ICON_FAMILIES[family as IconFamily].glyphMap;
+    for (const [name, code] of Object.entries(glyphs))
+      expect([name, whole[name]]).toEqual([name, code]);
+  },
+);
