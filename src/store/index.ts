@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
 import { AuthReducer } from './AuthReducer';
@@ -10,12 +10,13 @@ const rootReducer = combineReducers({ AuthReducer });
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createAppStore(auth?: AuthState, persist = true) {
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: auth ? { AuthReducer: auth } : undefined,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(actionLogger),
-  });
+  // Plain reducers and one middleware: Redux's own store, without the toolkit's
+  // helpers (and their immer and reselect) in the first script.
+  const store = createStore(
+    rootReducer,
+    auth ? { AuthReducer: auth } : undefined,
+    applyMiddleware(actionLogger),
+  );
   if (persist) {
     let last = pickPersisted(store.getState().AuthReducer);
     store.subscribe(() => {

@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
 import { log } from '@/services/log';
 import { type AnyAction, SIGNIN, SIGNUP } from './types';

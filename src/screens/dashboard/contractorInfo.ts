@@ -1,5 +1,5 @@
 // Loading of the contractor details for the chosen terminal.
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
 import {

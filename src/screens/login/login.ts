@@ -1,6 +1,6 @@
 // Sign-in with the service: on success the session holds the reply plus the
 // credentials of this run; on refusal a notice tells why.
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { readSignIn, signIn } from '@/services/dravik';
 import { logError } from '@/services/log';
