@@ -12,8 +12,11 @@ export function demoUser(prefix: string): SeedUser {
 
 /** Waits until no CSS animation or transition is running (sheets slide, dialogs fade). */
 export async function settled(page: Page): Promise<void> {
+  // A spinner's endless pulse never ends: only animations that do are waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
 

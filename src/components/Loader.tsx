@@ -143,15 +143,74 @@ function useSharedMotion(style: SpinnerStyle): SharedMotion {
   return sharedMotion(style);
 }
 
+/** The far ends of a dot's motion: at rest, and at the top of its pulse. */
+const ENDS: Record<SpinnerStyle, { rest: object; peak: object }> = {
+  BallPulseSync: {
+    rest: { transform: 'translateY(-6px)' },
+    peak: { transform: 'translateY(6px)' },
+  },
+  BallPulse: {
+    rest: { opacity: 1, transform: 'scale(1)' },
+    peak: { opacity: 0.7, transform: 'scale(0.1)' },
+  },
+};
+
+/**
+ * The same pulse as CSS keyframes: rest until the dot's delay, rise for half the
+ * period, fall for the other half, rest until the cycle ends.
+ */
+function keyframesOf(style: SpinnerStyle, delay: number): object {
+  const motion = MOTIONS[style];
+  const length = cycleLength(motion);
+  const at = (ms: number) => `${((ms / length) * 100).toFixed(2)}%`;
+  const { rest, peak } = ENDS[style];
+  return {
+    animationKeyframes: [
+      {
+        '0%': rest,
+        [at(delay)]: rest,
+        [at(delay + motion.period / 2)]: peak,
+        [at(delay + motion.period)]: rest,
+        '100%': rest,
+      },
+    ],
+    animationDuration: `${length}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  };
+}
+
+// Web: the browser moves the dots itself. A JS-driven loop would redraw them on
+// every frame and take the main thread from the work the spinner waits for.
+const CSS_DOTS: Record<SpinnerStyle, object[]> | undefined =
+  Platform.OS === 'web'
+    ? {
+        BallPulseSync: MOTIONS.BallPulseSync.delays.map(
+          (delay) => StyleSheet.create({ dot: keyframesOf('BallPulseSync', delay) }).dot,
+        ),
+        BallPulse: MOTIONS.BallPulse.delays.map(
+          (delay) => StyleSheet.create({ dot: keyframesOf('BallPulse', delay) }).dot,
+        ),
+      }
+    : undefined;
+
+function AnimatedDots({ style }: { style: SpinnerStyle }) {
+  const { dotStyles } = useSharedMotion(style);
+  return dotStyles.map((motionStyle, i) => (
+    <Animated.View key={i} style={[styles.dot, motionStyle]} />
+  ));
+}
+
 /** Three dots, 50 by 50 points, in the brand colour. */
 export function Spinner({ type = 'BallPulseSync' }: { type?: string }) {
   const style: SpinnerStyle = type === 'BallPulse' ? 'BallPulse' : 'BallPulseSync';
-  const { dotStyles } = useSharedMotion(style);
   return (
     <View style={styles.spinner} testID={`spinner-${style}`}>
-      {dotStyles.map((motionStyle, i) => (
-        <Animated.View key={i} style={[styles.dot, motionStyle]} />
-      ))}
+      {CSS_DOTS ? (
+        CSS_DOTS[style].map((cssStyle, i) => <View key={i} style={[styles.dot, cssStyle]} />)
+      ) : (
+        <AnimatedDots style={style} />
+      )}
     </View>
   );
 }
