@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { entryScriptOf } from '../scripts/webEntry';
 import { kb, x, type Row } from './lib/stats';
 import { bytesBySource, packageOf } from './lib/sourceMap';
 
@@ -16,7 +17,7 @@ const EXACT = 'none: one build, its exact size';
 /** The entry script of a web export: the one index.html loads. */
 export function webEntry(webDir: string): string {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  const src = entryScriptOf(html);
   if (!src) throw new Error(`no script in ${webDir}/index.html`);
   return path.join(webDir, src);
 }

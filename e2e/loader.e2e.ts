@@ -15,7 +15,7 @@ test('the spinner of a held sign-in pulses without a change to the page', async 
     let changes = 0;
     const observer = new MutationObserver((records) => (changes += records.length));
     observer.observe(el, { subtree: true, attributes: true, childList: true });
-    const dots = [...el.children] as HTMLElement[];
+    const dots = Array.from(el.children) as HTMLElement[];
     const place = () => dots.map((d) => getComputedStyle(d).transform).join(' ');
     const places = new Set<string>();
     for (let i = 0; i < 8; i += 1) {

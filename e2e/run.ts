@@ -12,5 +12,6 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     // The build talks to the origin that serves it.
     EXPO_PUBLIC_BASE_URL: '',
   });
+  run('npx', ['tsx', 'scripts/webEntry.ts', 'dist/index.html']);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -11,3 +11,17 @@ test('the path "/forgot-password" opens the second login form', async ({ page, s
   await expect(signIn).toHaveCount(1);
   await expect(page).toHaveURL(sim.url + '/forgot-password');
 });
+
+test("the page's banner is drawn before the app's script is asked for", async ({ page, sim }) => {
+  await page.goto(sim.url + '/');
+  await expect(page.getByTestId('login-user-id')).toBeVisible();
+  const [banner, script] = await page.evaluate(() =>
+    ['transportation-logistics', '/_expo/static/js/web/index-'].map((name) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(name)) as
+        PerformanceResourceTiming | undefined;
+      return entry ? { start: entry.startTime, end: entry.responseEnd } : undefined;
+    }),
+  );
+  expect(banner).toBeDefined();
+  expect(script!.start).toBeGreaterThanOrEqual(banner!.end);
+});

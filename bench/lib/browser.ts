@@ -2,10 +2,11 @@
 // Debian's Chromium driven through Playwright and the DevTools protocol.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromiumPath } from '../../e2e/chromium';
+import { startAfterBanner } from '../../scripts/webEntry';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { BENCH_USER, TERMINALS } from './simData';
 import { WORK_DIR } from './work';
@@ -34,6 +35,11 @@ export function exportWeb(outDir: string, cwd = ROOT, env: object = {}): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
     { cwd, env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: '', CI: '1', ...env } },
   );
+  // The app's page starts its script as its own build does (the bare apps keep theirs).
+  if (cwd === ROOT) {
+    const page = path.join(outDir, 'index.html');
+    writeFileSync(page, startAfterBanner(readFileSync(page, 'utf8')));
+  }
 }
 
 /** The countdown clocks the idle row compares: the app's own and two baselines. */

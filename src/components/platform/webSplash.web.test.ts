@@ -33,3 +33,19 @@ test('the page picture leaves after two frames, and only it', () => {
   hideWebSplash();
   jest.useRealTimers();
 });
+
+test('a banner still arriving keeps the page picture until it is drawn, or has failed', () => {
+  jest.useFakeTimers();
+  for (const outcome of ['load', 'error']) {
+    document.body.innerHTML = `<div id="${WEB_SPLASH_ID}"><img src="/banner.jpg"></div><div id="root"></div>`;
+    const banner = document.querySelector('img')!;
+    Object.defineProperty(banner, 'complete', { value: false });
+    hideWebSplash();
+    jest.advanceTimersByTime(100);
+    expect([outcome, document.getElementById(WEB_SPLASH_ID)]).not.toEqual([outcome, null]);
+    banner.dispatchEvent(new Event(outcome));
+    jest.advanceTimersByTime(40);
+    expect([outcome, document.getElementById(WEB_SPLASH_ID)]).toEqual([outcome, null]);
+  }
+  jest.useRealTimers();
+});
