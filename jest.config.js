@@ -5,10 +5,12 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@reduxjs/toolkit|immer|redux|react-redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux|react-redux))',
   ],
 };
-const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/simulator/'];
+
+// The simulator's and the build scripts' tests run under node:test (npm run test:sim).
+const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/simulator/', '/scripts/'];
 
 /** A platform's preset, with the app's Babel options (the preset alone brings none). */
 function platformProject(platform) {
