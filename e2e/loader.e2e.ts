@@ -31,3 +31,35 @@ test('the spinner of a held sign-in pulses without a change to the page', async 
   });
   expect(seen).toEqual({ changes: 0, moved: true, animations: [1, 1, 1] });
 });
+
+test('once the signed-in script is in, sign-in goes to the dashboard without a loading screen', async ({
+  page,
+  sim,
+}) => {
+  await page.goto(sim.url + '/');
+  await fillSignIn(page, demoUser('amit.verma'));
+  // The sign-in screen fetches the signed-in script by itself after a moment.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/signedInApp-')),
+  );
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window as unknown as { __fallbackSeen: boolean };
+    w.__fallbackSeen = false;
+    const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+    // A loading screen between the two: neither the sign-in form nor the dashboard.
+    new MutationObserver(() => {
+      if (
+        has('signed-in-loading') ||
+        (has('loader') && !has('login-user-id') && !has('greeting'))
+      ) {
+        w.__fallbackSeen = true;
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByTestId('greeting')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __fallbackSeen: boolean }).__fallbackSeen),
+  ).toBe(false);
+});

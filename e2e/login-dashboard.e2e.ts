@@ -6,7 +6,10 @@ const user = demoUser('priya.nair');
 
 test('sign in, choose a terminal, open the services menu, come back remembered', async ({
   app: page,
+  sim,
 }) => {
+  const asked = async (endpoint: string) =>
+    ((await sim.control('received', { endpoint })) as { received: unknown[] }).received.length;
   await expect(page.getByTestId('sign-in')).toBeVisible();
   await keepScreenshot(page, 'login');
 
@@ -21,6 +24,9 @@ test('sign in, choose a terminal, open the services menu, come back remembered',
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await settled(page);
   await keepScreenshot(page, 'dashboard');
+  // The first terminal was chosen, so the list and the details were each asked twice.
+  await expect.poll(() => asked('userDynamicLocation')).toBe(2);
+  await expect.poll(() => asked('contractorDetails')).toBe(2);
 
   // The picker offers the other two terminals and finds one by a lower-case search.
   await page.getByTestId('terminal-strip').click();

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Loader } from '@/components/Loader';
@@ -11,21 +11,29 @@ import type { SignedInParamList, SignedOutParamList } from './navigationTypes';
 
 // The signed-in screens come as their own script on the web, fetched while the
 // sign-in screen is shown, so the first screen does not wait for them.
-const loadSignedIn = () => import('./signedInApp');
+let loaded: ComponentType | undefined;
+const loadSignedIn = () =>
+  import('./signedInApp').then((module) => {
+    loaded = module.default;
+    return module;
+  });
 // A lazy component keeps a failed load for good: "Try again" makes a new one,
 // whose load fetches the script again.
 let signedInApp = lazy(loadSignedIn);
 const PREFETCH_AFTER_MS = 1500;
 
 function SignedInTabs() {
-  const [SignedInApp, setSignedInApp] = useState(() => signedInApp);
+  // Once the script is in, the screens draw at once: a lazy component would still
+  // suspend for a tick, and React holds back a boundary's content for up to 300 ms
+  // after its fallback has been shown.
+  const [SignedInApp, setSignedInApp] = useState<ComponentType>(() => loaded ?? signedInApp);
   const loadAgain = () => {
     signedInApp = lazy(loadSignedIn);
     setSignedInApp(() => signedInApp);
   };
   return (
     <ErrorBoundary name="signed-in" onRetry={loadAgain}>
-      <Suspense fallback={<Loader />}>
+      <Suspense fallback={<Loader testID="signed-in-loading" />}>
         <SignedInApp />
       </Suspense>
     </ErrorBoundary>

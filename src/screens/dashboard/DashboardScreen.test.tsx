@@ -233,6 +233,21 @@ test("a late answer asked for the previous user never becomes the next user's de
   expect(store.getState().AuthReducer.contractor_info).toEqual(details('MEERA DDL'));
 });
 
+test('a terminal list answered after sign-out chooses nothing and asks for no details', async () => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  listReply = () => ({ json: { CntrLocBidderInfo: TERMINALS }, hold: held });
+  const { store } = show();
+  await waitFor(() => expect(calls(LIST_PATH)).toHaveLength(1));
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+  });
+  await act(async () => release());
+  await act(async () => {});
+  expect(store.getState().AuthReducer.selected_location).toEqual({});
+  expect(calls(DETAILS_PATH)).toHaveLength(0);
+});
+
 test.each<[string, () => Reply, string[]]>([
   ['a transport failure', () => ({ text: '' }), ['Something went wrong...']],
   ['a reply without a list', () => ({ json: { CntrLocBidderInfo: 'none' } }), []],

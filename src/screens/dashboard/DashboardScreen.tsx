@@ -1,7 +1,13 @@
-import { type QueryFunctionContext, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  type QueryFunctionContext,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import type { HomeScreenProps } from '@/app/navigationTypes';
 import { useLastLookChecks } from '@/components/LastLookProvider';
@@ -24,7 +30,13 @@ import { logError } from '@/services/log';
 import { OutOfReach } from '@/services/outOfReach';
 import { queryKeys } from '@/services/queryKeys';
 import { isFailure, outcomeUnknown } from '@/services/transport';
-import { type RootState, selectedLocation, useAppDispatch, useAppSelector } from '@/store';
+import {
+  type AppDispatch,
+  type RootState,
+  selectedLocation,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { isRecord } from '@/services/records';
 import type { ContractorLocation } from '@/store/types';
 import { BoxComponent } from './BoxComponent';
@@ -64,6 +76,51 @@ function terminalRecords(reply: TerminalsReply | undefined): ContractorLocation[
   return terminalsOf(reply.result)?.filter((t): t is ContractorLocation => isRecord(t));
 }
 
+interface Session {
+  client: QueryClient;
+  dispatch: AppDispatch;
+  store: Store<RootState>;
+}
+
+/** Keeps a terminal chosen by a reply and loads the contractor details for it. */
+function takeTerminals(reply: TerminalsReply, { client, dispatch, store }: Session): void {
+  if (reply.result === undefined || reply.result === null) return;
+  const signedIn = store.getState().AuthReducer.userData;
+  // A reply that arrives after its user has signed out changes nothing.
+  if (signedIn === '' || signedIn.userId !== reply.userId) return;
+  try {
+    const received = terminalsOf(reply.result);
+    const list = terminalRecords(reply);
+    // Entries but not one terminal record among them: the reply holds no list to go by.
+    if (!list || (list.length === 0 && received?.length !== 0)) {
+      logError(reply.result, 'getUserDynamicLocation data');
+      return;
+    }
+    const held = store.getState().AuthReducer.selected_location;
+    const choosing = mustChooseFirst(held, list);
+    const choice = choosing ? firstChoice(list) : held;
+    const wantedCode = choice?.locCode;
+    const { userId: askedFor } = reply;
+    void contractorInfo(
+      client,
+      { contractor: askedFor, location: wantedCode ?? list[0]?.locCode },
+      dispatch,
+      () => {
+        const now = store.getState().AuthReducer;
+        return (
+          now.selected_location?.locCode === wantedCode &&
+          now.userData !== '' &&
+          now.userData.userId === askedFor
+        );
+      },
+    );
+    // Chosen after the details call has gone out: the redraw it causes would hold the call back.
+    if (choosing) selectedLocation(dispatch, choice);
+  } catch (failure) {
+    logError(failure, 'getUserDynamicLocation');
+  }
+}
+
 export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>) {
   useLastLookChecks();
   const dispatch = useAppDispatch();
@@ -85,7 +142,13 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
   // chosen terminal's code changes; the loader shows while it loads.
   const terminalsQuery = useQuery({
     queryKey: queryKeys.terminals(userId ?? ''),
-    queryFn: (context) => loadTerminals(context, userId),
+    // Each reply is taken as it arrives: the contractor details call goes out
+    // without waiting for the screen to redraw.
+    queryFn: async (context) => {
+      const loaded = await loadTerminals(context, userId);
+      takeTerminals(loaded, { client, dispatch, store });
+      return loaded;
+    },
     gcTime: Infinity,
     refetchOnReconnect: false,
     structuralSharing: false,
@@ -95,47 +158,16 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
   useEffect(() => {
     if (Object.is(shownCode.current, locCode)) return;
     shownCode.current = locCode;
-    void refetch();
-  }, [locCode, refetch]);
+    // A terminal chosen while a reply is being taken reloads once that load has
+    // ended (a refetch during a first load would only join it).
+    const running = client
+      .getQueryCache()
+      .find({ queryKey: queryKeys.terminals(userId ?? ''), exact: true })?.promise;
+    void (running ?? Promise.resolve()).catch(() => undefined).then(() => refetch());
+  }, [locCode, refetch, client, userId]);
   const loading = terminalsQuery.isFetching;
   const reply = terminalsQuery.isFetchedAfterMount ? terminalsQuery.data : undefined;
   const terminals = useMemo(() => terminalRecords(reply) ?? [], [reply]);
-
-  // Each reply keeps a terminal chosen and loads the contractor details for it.
-  useEffect(() => {
-    if (reply === undefined || reply.result === undefined || reply.result === null) return;
-    try {
-      const received = terminalsOf(reply.result);
-      const list = terminalRecords(reply);
-      // Entries but not one terminal record among them: the reply holds no list to go by.
-      if (!list || (list.length === 0 && received?.length !== 0)) {
-        logError(reply.result, 'getUserDynamicLocation data');
-        return;
-      }
-      let choice = store.getState().AuthReducer.selected_location;
-      if (mustChooseFirst(choice, list)) {
-        choice = firstChoice(list);
-        selectedLocation(dispatch, choice);
-      }
-      const wantedCode = choice?.locCode;
-      const { userId: askedFor } = reply;
-      void contractorInfo(
-        client,
-        { contractor: askedFor, location: wantedCode ?? list[0]?.locCode },
-        dispatch,
-        () => {
-          const now = store.getState().AuthReducer;
-          return (
-            now.selected_location?.locCode === wantedCode &&
-            now.userData !== '' &&
-            now.userData.userId === askedFor
-          );
-        },
-      );
-    } catch (failure) {
-      logError(failure, 'getUserDynamicLocation');
-    }
-  }, [reply, client, dispatch, store]);
 
   const shownName = stripName(chosen);
   const tiles =

@@ -28,7 +28,10 @@ export async function contractorInfo(
 ): Promise<void> {
   try {
     const queryKey = queryKeys.contractorDetails(query.contractor, query.location);
-    await client.cancelQueries({ queryKey, exact: true }, { revert: false, silent: true });
+    // Nothing to replace: the call goes out now, not after a turn of the event loop.
+    if (client.isFetching({ queryKey, exact: true }) > 0) {
+      await client.cancelQueries({ queryKey, exact: true }, { revert: false, silent: true });
+    }
     const result = await client.fetchQuery({
       queryKey,
       queryFn: () => fetchContractorDetails(query),
