@@ -111,3 +111,36 @@ test('a search that keeps every entry leaves the list where it was scrolled to',
   await page.waitForTimeout(300);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
 });
+
+test('the first cards drawn fill the list area of a phone', async ({ app: page, sim }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  for (let i = 0; i < 12; i += 1) await sim.control('request', { terminal: 'DDL' });
+  await signIn(page, user);
+  await openServicesMenu(page);
+  // The first frame that draws the list: what it shows before any later batch.
+  await page.evaluate(() => {
+    const w = window as unknown as { __firstFrame: Promise<{ bottom: number; last: number }> };
+    w.__firstFrame = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="request-list"]');
+        if (!list || !list.querySelector('[data-testid^="available-00"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const cards = [...list.querySelectorAll('[data-testid^="available-00"]')];
+          resolve({
+            bottom: list.getBoundingClientRect().bottom,
+            last: Math.max(...cards.map((c) => c.getBoundingClientRect().bottom)),
+          });
+        });
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+  });
+  await openServiceList(page, 'available-request', 'Available Request');
+  const first = await page.evaluate(
+    () =>
+      (window as unknown as { __firstFrame: Promise<{ bottom: number; last: number }> })
+        .__firstFrame,
+  );
+  expect(first.last).toBeGreaterThanOrEqual(first.bottom);
+});

@@ -30,8 +30,9 @@ export default function AvailableRequestScreen() {
         search={shown}
         Item={RenderContainerDetailsItem}
         // The cards with their window bar stand about 98 points apart under the order
-        // switch: seven fill a phone's list area, even a tall one.
-        firstBatch={7}
+        // switch: six fill the list area of a 390 by 844 phone (570 points); on a taller
+        // one the next batch follows right after the first paint.
+        firstBatch={6}
         onLoaded={onLoaded}
       />
     </NewRequests.Provider>
