@@ -126,7 +126,7 @@ test('the first cards drawn fill the list area of a phone', async ({ app: page, 
         if (!list || !list.querySelector('[data-testid^="available-00"]')) return;
         observer.disconnect();
         requestAnimationFrame(() => {
-          const cards = [...list.querySelectorAll('[data-testid^="available-00"]')];
+          const cards = Array.from(list.querySelectorAll('[data-testid^="available-00"]'));
           resolve({
             bottom: list.getBoundingClientRect().bottom,
             last: Math.max(...cards.map((c) => c.getBoundingClientRect().bottom)),
