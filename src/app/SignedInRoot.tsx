@@ -1,4 +1,3 @@
-import { useEarlyTerminals } from '@/screens/dashboard/DashboardScreen';
 import BottomNavigation from './BottomNavigation';
 import { OutboxFlusher } from './OutboxFlusher';
 import { SessionQueryProvider } from './SessionQueryProvider';
@@ -10,15 +9,8 @@ import { SessionQueryProvider } from './SessionQueryProvider';
 export default function SignedInRoot() {
   return (
     <SessionQueryProvider>
-      <EarlyTerminals />
       <BottomNavigation />
       <OutboxFlusher />
     </SessionQueryProvider>
   );
-}
-
-/** Drawn before the screens: the dashboard's terminal list is asked for as they start drawing. */
-function EarlyTerminals() {
-  useEarlyTerminals();
-  return null;
 }

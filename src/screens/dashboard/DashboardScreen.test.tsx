@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NIL } from '@/services/records';
@@ -6,7 +5,7 @@ import type { Reply } from '@/test/localService';
 import { renderScreen } from '@/test/renderScreen';
 import { setUpServiceTests } from '@/test/serviceTests';
 import type { AuthState, ContractorLocation } from '@/store/types';
-import DashboardScreen, { useEarlyTerminals } from './DashboardScreen';
+import DashboardScreen from './DashboardScreen';
 import { waitForGone } from '@/test/waitForGone';
 import { itemAt } from '@/test/itemAt';
 
@@ -97,32 +96,6 @@ test('first sign-in: the first terminal is chosen, so list and details are each 
   // The 22-character name is cut on the strip; the greeting reads the details.
   expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD TUGHLAKA...');
   expect(screen.getByText('Hi..Ravi at TKD')).toBeTruthy();
-});
-
-test('a first load begun before the dashboard is drawn counts as its own: the second load follows', async () => {
-  function Early({ children }: { children?: React.ReactNode }) {
-    useEarlyTerminals();
-    return <>{children}</>;
-  }
-  const { store, navigation } = renderScreen(DashboardScreen, {
-    route: 'home',
-    initialRoute: 'services-list',
-    auth: signedIn,
-    otherRoutes: ['services-list', 'self-help', 'empty', 'contact-us'],
-    wrapper: Early,
-  });
-  // The early load ends, and its terminal is chosen, before the dashboard is shown.
-  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
-  expect(store.getState().AuthReducer.selected_location).toEqual(TERMINALS[0]);
-  expect(calls(LIST_PATH)).toHaveLength(1);
-  act(() => navigation.navigate('home' as never));
-  await waitFor(() => expect(calls(LIST_PATH)).toHaveLength(2));
-  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(2));
-  await settled();
-  expect(calls(LIST_PATH)).toHaveLength(2);
-  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('ICD TUGHLAKA...');
-  await openPicker();
-  expect(offeredNames()).toEqual(['ICD PATPARGANJ', 'DADRI']);
 });
 
 test('a terminal remembered from an earlier run: list and details requested once, with its code', async () => {

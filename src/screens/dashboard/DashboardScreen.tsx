@@ -1,7 +1,6 @@
 import {
   type QueryClient,
   type QueryFunctionContext,
-  queryOptions,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
@@ -53,66 +52,22 @@ import {
 
 type Tab = 'exim' | 'domestic';
 
-/** One reply of the terminal list query, the user it was asked for and the code chosen then. */
+/** One reply of the terminal list query, and the user it was asked for. */
 interface TerminalsReply {
   result: Parameters<typeof terminalsOf>[0] | undefined;
   userId: string | undefined;
-  askedAt: string | undefined;
-}
-
-/** The chosen terminal's code; only a text names a terminal. */
-function chosenCode(store: Store<RootState>): string | undefined {
-  const code = store.getState().AuthReducer.selected_location?.locCode;
-  return typeof code === 'string' ? code : undefined;
 }
 
 async function loadTerminals(
   { client, queryKey }: QueryFunctionContext,
   userId: string | undefined,
-  askedAt: string | undefined,
 ): Promise<TerminalsReply> {
   const result = await fetchTerminals({ pEmail: userId });
   if (isFailure(result) && outcomeUnknown(result) && client.getQueryData(queryKey) !== undefined) {
     // The list held stays.
     throw new OutOfReach(undefined);
   }
-  return { result, userId, askedAt };
-}
-
-/**
- * The terminal list query of the signed-in user. Each reply is taken as it arrives:
- * the contractor details call goes out without waiting for the screen to redraw.
- */
-export function terminalsQuery(session: Session) {
-  const { userData } = session.store.getState().AuthReducer;
-  const userId = userData ? userData.userId : undefined;
-  return queryOptions({
-    queryKey: queryKeys.terminals(userId ?? ''),
-    queryFn: async (context: QueryFunctionContext) => {
-      const loaded = await loadTerminals(context, userId, chosenCode(session.store));
-      takeTerminals(loaded, session);
-      return loaded;
-    },
-    gcTime: Infinity,
-    // The first load may have begun as the signed-in screens started drawing
-    // (`useEarlyTerminals`): the dashboard takes it as its own.
-    refetchOnMount: false,
-    refetchOnReconnect: false,
-    structuralSharing: false,
-  });
-}
-
-/**
- * Starts the dashboard's first terminal list load as the signed-in screens begin to
- * draw, so its reply does not wait for the whole first drawing.
- */
-export function useEarlyTerminals(): void {
-  const client = useQueryClient();
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
-  useState(() => {
-    void client.prefetchQuery(terminalsQuery({ client, dispatch, store }));
-  });
+  return { result, userId };
 }
 
 /** The terminal records of a reply; undefined when it holds no list. */
@@ -185,10 +140,21 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
 
   // The terminal list, loaded when the screen is first shown and whenever the
   // chosen terminal's code changes; the loader shows while it loads.
-  const terminalList = useQuery(terminalsQuery({ client, dispatch, store }));
-  const { refetch } = terminalList;
-  // A first load that ended before the screen was drawn counts from the code it was asked with.
-  const shownCode = useRef(terminalList.data ? terminalList.data.askedAt : locCode);
+  const terminalsQuery = useQuery({
+    queryKey: queryKeys.terminals(userId ?? ''),
+    // Each reply is taken as it arrives: the contractor details call goes out
+    // without waiting for the screen to redraw.
+    queryFn: async (context) => {
+      const loaded = await loadTerminals(context, userId);
+      takeTerminals(loaded, { client, dispatch, store });
+      return loaded;
+    },
+    gcTime: Infinity,
+    refetchOnReconnect: false,
+    structuralSharing: false,
+  });
+  const { refetch } = terminalsQuery;
+  const shownCode = useRef(locCode);
   useEffect(() => {
     if (Object.is(shownCode.current, locCode)) return;
     shownCode.current = locCode;
@@ -199,9 +165,8 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'home'>)
       .find({ queryKey: queryKeys.terminals(userId ?? ''), exact: true })?.promise;
     void (running ?? Promise.resolve()).catch(() => undefined).then(() => refetch());
   }, [locCode, refetch, client, userId]);
-  const loading = terminalList.isFetching;
-  // The session's cache lives no longer than this screen: whatever it holds was loaded for it.
-  const reply = terminalList.data;
+  const loading = terminalsQuery.isFetching;
+  const reply = terminalsQuery.isFetchedAfterMount ? terminalsQuery.data : undefined;
   const terminals = useMemo(() => terminalRecords(reply) ?? [], [reply]);
 
   const shownName = stripName(chosen);
