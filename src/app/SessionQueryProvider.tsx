@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { startConnectivity } from '@/services/connectivity';
+import { dropEarlyTerminals } from '@/services/earlyTerminals';
 import { forgetReplies } from '@/services/lastReply';
 import { createSessionQueryClient } from '@/services/queryClient';
 
@@ -17,6 +18,7 @@ export function SessionQueryProvider({ children }: { children: ReactNode }) {
     return () => {
       client.clear();
       forgetReplies();
+      dropEarlyTerminals();
     };
   }, [client]);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;

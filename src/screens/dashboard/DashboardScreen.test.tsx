@@ -5,6 +5,7 @@ import type { Reply } from '@/test/localService';
 import { renderScreen } from '@/test/renderScreen';
 import { setUpServiceTests } from '@/test/serviceTests';
 import type { AuthState, ContractorLocation } from '@/store/types';
+import { askTerminalsEarly } from '@/services/earlyTerminals';
 import DashboardScreen from './DashboardScreen';
 import { waitForGone } from '@/test/waitForGone';
 import { itemAt } from '@/test/itemAt';
@@ -118,6 +119,19 @@ const offeredNames = () =>
   screen
     .queryAllByTestId(/^terminal-[A-Z]+$/)
     .map((item) => within(item).getByText(/.+/).props.children);
+
+test.each([
+  ['the signed-in user', 'RAVI.KUMAR', ['{"pEmail":"RAVI.KUMAR"}']],
+  ['another user', 'MEERA', ['{"pEmail":"MEERA"}', '{"pEmail":"RAVI.KUMAR"}']],
+])('a terminal list asked at sign-in for %s', async (_case, askedFor, listBodies) => {
+  askTerminalsEarly(askedFor);
+  show({ selected_location: TERMINALS[4] });
+  await waitFor(() => expect(calls(DETAILS_PATH)).toHaveLength(1));
+  await settled();
+  // Taken as the first load only when it was asked for this user.
+  expect(calls(LIST_PATH).map((c) => c.body)).toEqual(listBodies);
+  expect(screen.getByTestId('terminal-strip-name')).toHaveTextContent('DADRI');
+});
 
 test('the picker offers named terminals but the chosen one, and its search ignores case', async () => {
   show({ selected_location: TERMINALS[4] });

@@ -26,6 +26,7 @@ import {
   truckIcon,
 } from '@/components';
 import { fetchTerminals, terminalsOf } from '@/services/dravik';
+import { takeEarlyTerminals } from '@/services/earlyTerminals';
 import { logError } from '@/services/log';
 import { OutOfReach } from '@/services/outOfReach';
 import { queryKeys } from '@/services/queryKeys';
@@ -62,7 +63,8 @@ async function loadTerminals(
   { client, queryKey }: QueryFunctionContext,
   userId: string | undefined,
 ): Promise<TerminalsReply> {
-  const result = await fetchTerminals({ pEmail: userId });
+  // The first load takes the reply asked for at sign-in, if there is one.
+  const result = await (takeEarlyTerminals(userId) ?? fetchTerminals({ pEmail: userId }));
   if (isFailure(result) && outcomeUnknown(result) && client.getQueryData(queryKey) !== undefined) {
     // The list held stays.
     throw new OutOfReach(undefined);

@@ -17,6 +17,8 @@ function fill(userId: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
+const signIns = () => t.service.received.filter((call) => call.path === '/FMLMLoginService');
+
 async function signIn() {
   fireEvent.press(screen.getByTestId('sign-in'));
   await waitForGone('loader');
@@ -31,11 +33,19 @@ test('signs in with the texts as typed and keeps the reply with the credentials'
   });
   await waitFor(() => expect(store.getState().AuthReducer.isLogin).toBe(true));
 
-  expect(t.service.received).toHaveLength(1);
+  expect(signIns()).toHaveLength(1);
   const request = itemAt(t.service.received, 0);
   expect(request.path).toBe('/FMLMLoginService');
   expect(request.body).toBe('{"userName":" ravi.Kumar ","password":"Haul@2026 "}');
   expect(request.headers.authorization).toBeUndefined();
+  // Then, at once, the new user's terminal list for the dashboard, with the session's credentials.
+  await waitFor(() => expect(t.service.received).toHaveLength(2));
+  const terminals = itemAt(t.service.received, 1);
+  expect(terminals.path).toBe('/userDynamicLocation/');
+  expect(terminals.body).toBe('{"pEmail":" RAVI.KUMAR "}');
+  expect(terminals.headers.authorization).toBe(
+    `Basic ${Buffer.from(' ravi.Kumar :Haul@2026 ', 'latin1').toString('base64')}`,
+  );
 
   const auth = store.getState().AuthReducer;
   expect(auth.userData).toEqual({
@@ -67,7 +77,7 @@ test.each([
     fireEvent(screen.getByTestId(field), 'submitEditing');
   });
   await waitForGone('loader');
-  expect(t.service.received).toHaveLength(sent);
+  expect(signIns()).toHaveLength(sent);
   expect(store.getState().AuthReducer.isLogin).toBe(sent === 1);
   // With the password still to type, Enter moves on to it and says nothing.
   expect(t.notices).toEqual([]);
@@ -114,7 +124,7 @@ test('a user id of blanks only is sent as typed', async () => {
   renderScreen(LoginScreen, { route: 'login' });
   fill('   ', 'pw');
   await signIn();
-  expect(t.service.received.map((c) => c.body)).toEqual(['{"userName":"   ","password":"pw"}']);
+  expect(signIns().map((c) => c.body)).toEqual(['{"userName":"   ","password":"pw"}']);
 });
 
 test.each([
@@ -147,6 +157,8 @@ test.each([
   expect(auth.isLoading).toBe(false);
   expect(screen.getByTestId('login-user-id').props.value).toBe('ravi');
   expect(screen.getByTestId('login-password').props.value).toBe('secret');
+  // Nothing is asked for a refused sign-in.
+  expect(t.service.received.map((call) => call.path)).toEqual(['/FMLMLoginService']);
 });
 
 test('a character outside ISO 8859-1 is logged under "login" and the user stays signed out', async () => {
@@ -175,10 +187,10 @@ test('a second press while signing in sends nothing', async () => {
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(screen.queryByTestId('sign-in')).toBeNull();
   fireEvent.press(button);
-  await waitFor(() => expect(t.service.received).toHaveLength(1));
+  await waitFor(() => expect(signIns()).toHaveLength(1));
   release();
   await waitFor(() => expect(store.getState().AuthReducer.isLogin).toBe(true));
-  expect(t.service.received).toHaveLength(1);
+  expect(signIns()).toHaveLength(1);
 });
 
 test('the eye switches the password between dots and text', () => {

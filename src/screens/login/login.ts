@@ -3,6 +3,7 @@
 import type { Dispatch } from 'redux';
 
 import { readSignIn, signIn } from '@/services/dravik';
+import { askTerminalsEarly } from '@/services/earlyTerminals';
 import { logError } from '@/services/log';
 import { showNotice } from '@/services/notice';
 import { LOADING, REMEMBER_USER_ID, SIGNIN, type SignedInUser } from '@/store/types';
@@ -54,6 +55,8 @@ export async function login(
         base64Credentials: encoded.value,
       };
       dispatch({ type: SIGNIN, payload: userData });
+      // With the session's credentials in place, before the signed-in screens draw.
+      askTerminalsEarly(userData.userId);
       dispatch({ type: REMEMBER_USER_ID, payload: remember ? userName : '' });
     } catch (failure) {
       logError(failure, 'login');
