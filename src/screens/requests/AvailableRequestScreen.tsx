@@ -29,10 +29,11 @@ export default function AvailableRequestScreen() {
         reloadOnFocus
         search={shown}
         Item={RenderContainerDetailsItem}
-        // The cards with their window bar stand about 98 points apart under the order
-        // switch: six fill the list area of a 390 by 844 phone (570 points); on a taller
-        // one the next batch follows right after the first paint.
-        firstBatch={6}
+        // The cards with their window bar stand 92 points apart under the order switch
+        // (96 once the icon font is in): seven fill the list area of a 390 by 844 phone
+        // (570 points) either way; on a taller one the next batch follows right after
+        // the first paint.
+        firstBatch={7}
         onLoaded={onLoaded}
       />
     </NewRequests.Provider>
