@@ -1,3 +1,4 @@
+import type React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -33,6 +34,21 @@ const mockHandOff = jest.requireMock<{ openAddress: jest.Mock; copyText: jest.Mo
 
 // The documents section asks the service on its own; it is tested beside its code.
 jest.mock('./documents/DownloadButtons', () => ({ DownloadButtons: () => null }));
+
+// Drawings of each container card, by container id.
+const mockCardDrawn = new Map<unknown, number>();
+jest.mock('./ContainerCard', () => {
+  const actual = jest.requireActual<typeof import('./ContainerCard')>('./ContainerCard');
+  const ReactActual = jest.requireActual<typeof import('react')>('react');
+  const Counted = ReactActual.memo(function Counted(
+    props: React.ComponentProps<typeof actual.ContainerCard>,
+  ) {
+    const id = props.container.containerDtlId;
+    mockCardDrawn.set(id, (mockCardDrawn.get(id) ?? 0) + 1);
+    return ReactActual.createElement(actual.ContainerCard, props);
+  });
+  return { ...actual, ContainerCard: Counted };
+});
 
 const LOCATION = { locCode: 'DDL', cntrCode: 'C001', empEmail: 'RAVI.KUMAR@CONTRACTOR.EXAMPLE' };
 const local = (hhmm: string) => new Date(`2023-10-17T${hhmm}:00.000+05:30`);
@@ -413,6 +429,31 @@ describe('milestones', () => {
       '17/10/2023 10:06',
     );
     expect(screen.queryByTestId('container-8101-factoryIn-update')).toBeNull();
+  });
+
+  test('a recorded time redraws the card of its container only', async () => {
+    await show();
+    await openFactory();
+    await press('container-8101-factoryIn-update');
+    onPost = () => {
+      setContainers(
+        assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }),
+        assigned({ containerDtlId: 8102 }),
+      );
+      return { json: { success: 'S' } };
+    };
+    mockPick.time = local('10:06');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+    mockCardDrawn.clear();
+    await press('sheet-factoryIn-update');
+    await waitFor(() => expect(queries()).toBe(4));
+    await settle();
+    expect(screen.getByTestId('container-8101-factoryIn-value')).toHaveTextContent(
+      '17/10/2023 10:06',
+    );
+    expect(mockCardDrawn.get(8101)).toBeGreaterThan(0);
+    expect(mockCardDrawn.get(8102)).toBeUndefined();
   });
 
   test('another reply closes the sheet and says the time was not recorded; the chosen time is kept for that container only', async () => {

@@ -13,11 +13,12 @@ import { useAppSelector } from '@/store';
 import { AddVehicleForm } from './AddVehicleForm';
 import { DownloadButtons } from './documents/DownloadButtons';
 import { ContainerCard } from './ContainerCard';
-import { MILESTONE_KEYS, MILESTONES, serviceKind } from '@/services/milestones';
+import { MILESTONE_KEYS, MILESTONES } from '@/services/milestones';
 import { SelectContainerTime } from './SelectContainerTime';
 import { ShippingLineRow } from './shipping/ShippingLineRow';
 import { useShippingLine } from './shipping/useShippingLine';
 import { SHEET_FLAGS, useServiceDetails } from './useServiceDetails';
+import { useServiceKind } from './useServiceKind';
 
 type Row = ContainerRecord;
 
@@ -25,7 +26,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
   const details = useServiceDetails(route.params?.data);
   const location = useAppSelector((s) => s.AuthReducer.selected_location);
   const { current, reload } = details;
-  const kind = useMemo(() => serviceKind(current), [current]);
+  const kind = useServiceKind(current);
   const containers = useMemo(() => containersOf(current), [current]);
 
   const shipping = useShippingLine({ onChanged: reload, selectedLocation: location });
@@ -37,11 +38,16 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
   const { setDocumentsLoading } = details;
   // Available documents per container, as its documents section last told.
   const [documentCounts, setDocumentCounts] = useState<Record<string, number>>({});
+  // The documents read these two members of the request only: a reload that changes
+  // one container keeps the others' cards as drawn.
+  const sequenceNum = current?.sequenceNum;
+  const imporexp = current?.imporexp;
+  const documentRequest = useMemo(() => ({ sequenceNum, imporexp }), [sequenceNum, imporexp]);
   const renderDocuments = useCallback(
     (container: Row) => (
       <DownloadButtons
         container={container}
-        request={current ?? {}}
+        request={documentRequest}
         setLoading={setDocumentsLoading}
         selectedLocation={location}
         onAvailable={(count) => {
@@ -50,7 +56,7 @@ export default function ServiceDetailsScreen({ route }: HomeScreenProps<'service
         }}
       />
     ),
-    [current, setDocumentsLoading, location],
+    [documentRequest, setDocumentsLoading, location],
   );
 
   return (

@@ -7,11 +7,11 @@ import { logError } from '@/services/log';
 import {
   ALERT_TITLE,
   MILESTONES,
-  serviceKind,
   updatePrecondition,
   type MilestoneKey,
 } from '@/services/milestones';
 import type { OutboxEntry } from '@/services/outbox';
+import { useServiceKind } from './useServiceKind';
 import type { ServiceLookup } from '@/services/queries';
 import type { ContainerRecord, Sent, ServiceRequest } from '@/services/records';
 import { containerKey } from './freshCopy';
@@ -78,9 +78,11 @@ export function useMilestoneSheets({
   const [openSheet, setOpenSheet] = useState<MilestoneKey | undefined>(undefined);
   const [chosen, setChosen] = useState<ChosenTimes>({});
 
+  // Kept as long as the service case is: every card holds this press handler.
+  const kind = useServiceKind(shownRequest);
   const openMilestone = useCallback(
     (key: MilestoneKey, container: Container) => {
-      const alert = updatePrecondition(key, serviceKind(shownRequest), container);
+      const alert = updatePrecondition(key, kind, container);
       if (alert !== undefined) {
         showAlert(ALERT_TITLE, alert);
         return;
@@ -88,7 +90,7 @@ export function useMilestoneSheets({
       setSelected(container);
       setOpenSheet(key);
     },
-    [shownRequest, setSelected],
+    [kind, setSelected],
   );
 
   const closeSheet = useCallback((key: MilestoneKey) => {
