@@ -366,6 +366,20 @@ describe('milestones', () => {
     await press(`container-${id}-factory-toggle`);
   }
 
+  /** 10:06 chosen on the open factory-in sheet of 8101, which the service will store. */
+  async function chooseStoredTime() {
+    onPost = () => {
+      setContainers(
+        assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }),
+        assigned({ containerDtlId: 8102 }),
+      );
+      return { json: { success: 'S' } };
+    };
+    mockPick.time = local('10:06');
+    await press('sheet-factoryIn-date');
+    await press('sheet-factoryIn-picker-confirm');
+  }
+
   test('a precondition shows the system alert and opens no sheet', async () => {
     await show();
     await openFactory();
@@ -405,16 +419,7 @@ describe('milestones', () => {
     expect(posts('/updateFactoryInTime/')).toHaveLength(0);
     expect(screen.getByTestId('sheet-factoryIn')).toBeTruthy();
 
-    onPost = () => {
-      setContainers(
-        assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }),
-        assigned({ containerDtlId: 8102 }),
-      );
-      return { json: { success: 'S' } };
-    };
-    mockPick.time = local('10:06');
-    await press('sheet-factoryIn-date');
-    await press('sheet-factoryIn-picker-confirm');
+    await chooseStoredTime();
     expect(dateText()).toHaveTextContent('17/10/2023 10:06');
     await press('sheet-factoryIn-update');
     await waitFor(() => expect(queries()).toBe(4));
@@ -435,16 +440,7 @@ describe('milestones', () => {
     await show();
     await openFactory();
     await press('container-8101-factoryIn-update');
-    onPost = () => {
-      setContainers(
-        assigned({ factoryIn: '2023-10-17T10:06:00.000+05:30' }),
-        assigned({ containerDtlId: 8102 }),
-      );
-      return { json: { success: 'S' } };
-    };
-    mockPick.time = local('10:06');
-    await press('sheet-factoryIn-date');
-    await press('sheet-factoryIn-picker-confirm');
+    await chooseStoredTime();
     mockCardDrawn.clear();
     await press('sheet-factoryIn-update');
     await waitFor(() => expect(queries()).toBe(4));
